@@ -14,9 +14,14 @@ function num(name: string, fallback: number): number {
 }
 
 export const serverSettings = {
-  host: env.MIRVALE_HOST ?? '127.0.0.1',
+  // 'localhost' binds every loopback address it resolves to (127.0.0.1 and ::1), as browsers may try either.
+  host: env.MIRVALE_HOST ?? 'localhost',
   port: num('MIRVALE_PORT', 8080),
   dataDir: env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'),
   dbFile: env.MIRVALE_DB_FILE ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
+  bodyLimit: num('MIRVALE_BODY_LIMIT', 4 * 1024 * 1024),
+  logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
+  // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
+  autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
 };

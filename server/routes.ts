@@ -1,0 +1,12 @@
+// Every stand-in API is one route group here, registered in its own encapsulated scope.
+// Add a group with one line: import it and append it to the list.
+//   game RPC        server/game/
+//   account REST    server/account/
+//   resource files  server/resource/
+//   recognition     server/recognition/ (own listener)
+//   analytics       server/analytics/
+//   customer service server/service/
+import type { RouteGroup } from './context';
+
+export const routeGroups: RouteGroup[] = [
+];
