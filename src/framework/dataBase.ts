@@ -1,0 +1,2 @@
+/** Declared for the module's shape; nothing uses it. */
+export class DataBase {}
