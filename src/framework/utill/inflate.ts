@@ -1,0 +1,140 @@
+// zlib / gzip inflate with our own header and trailer checks and a cap on the output size.
+// Raw deflate is refused: every stream the system reads carries a header, and the header and
+// checksum are what tell a wrong or damaged file from a good one.
+import { Inflate, gzipSync } from 'fflate';
+import { codecSettings } from '../../settings';
+import { decodeBase64 } from './base64-core';
+import { btoa } from './base64';
+import { adler32, crc32 } from './checksum';
+import { CodecError } from './errors';
+import { concatBytes, utf8Bytes, utf8Text } from './text-bytes';
+
+/** Largest expansion of one deflate input byte (RFC 1951 length 258 per 2 bits, rounded up). */
+const MAX_RATIO = 1032;
+const MIN_CHUNK = 1024;
+const MAX_CHUNK = 64 * 1024;
+/**
+ * `btoa` completes a final group with zero bytes, so a stream that went through it and back ends in
+ * one or two zeros after its trailer; they are accepted as padding.
+ */
+const MAX_ZERO_PADDING = 2;
+
+type Framing = { kind: 'gzip' | 'zlib'; bodyStart: number; trailer: number };
+
+function readFraming(d: Uint8Array): Framing {
+  if (d.length >= 2 && d[0] === 0x1f && d[1] === 0x8b) return { kind: 'gzip', bodyStart: gzipHeaderEnd(d), trailer: 8 };
+  if (d.length >= 2 && (d[0] & 0x0f) === 8 && d[0] >> 4 <= 7 && ((d[0] << 8) | d[1]) % 31 === 0) {
+    if (d[1] & 0x20) throw new CodecError('header', 'inflate: zlib stream needs a preset dictionary');
+    return { kind: 'zlib', bodyStart: 2, trailer: 4 };
+  }
+  throw new CodecError('header', 'inflate: not a zlib or gzip stream (raw deflate is not accepted)');
+}
+
+function gzipHeaderEnd(d: Uint8Array): number {
+  const cut = (): never => { throw new CodecError('corrupt', 'inflate: gzip header cut short'); };
+  if (d.length < 10) cut();
+  if (d[2] !== 8) throw new CodecError('header', 'inflate: gzip compression method is not deflate');
+  const flags = d[3];
+  if (flags & 0xe0) throw new CodecError('header', 'inflate: gzip header has reserved flags set');
+  let p = 10;
+  if (flags & 4) {
+    if (p + 2 > d.length) cut();
+    p += 2 + (d[p] | (d[p + 1] << 8));
+  }
+  for (const bit of [8, 16]) {
+    if (!(flags & bit)) continue;
+    while (p < d.length && d[p] !== 0) p++;
+    if (p >= d.length) cut();
+    p++;
+  }
+  if (flags & 2) {
+    if (p + 2 > d.length) cut();
+    if ((crc32(d.subarray(0, p)) & 0xffff) !== (d[p] | (d[p + 1] << 8))) {
+      throw new CodecError('checksum', 'inflate: gzip header checksum mismatch');
+    }
+    p += 2;
+  }
+  return p;
+}
+
+const le32 = (d: Uint8Array, p: number): number => (d[p] | (d[p + 1] << 8) | (d[p + 2] << 16) | (d[p + 3] << 24)) >>> 0;
+const be32 = (d: Uint8Array, p: number): number => ((d[p] << 24) | (d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3]) >>> 0;
+
+function trailerMatches(d: Uint8Array, f: Framing, check: number, size: number): boolean {
+  for (let pad = 0; pad <= MAX_ZERO_PADDING; pad++) {
+    if (pad > 0 && d[d.length - pad] !== 0) break;
+    const t = d.length - f.trailer - pad;
+    if (t < f.bodyStart) break;
+    const ok = f.kind === 'gzip'
+      ? le32(d, t) === check && le32(d, t + 4) === size >>> 0
+      : be32(d, t) === check;
+    if (ok) return true;
+  }
+  return false;
+}
+
+/**
+ * Inflated bytes of a zlib or gzip stream. Throws CodecError: 'header' for raw deflate or an unknown
+ * header, 'corrupt' / 'checksum' for damaged data, 'tooLarge' past `maxBytes`.
+ */
+export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.inflateMaxBytes): Uint8Array {
+  const f = readFraming(data);
+  if (data.length < f.bodyStart + f.trailer) throw new CodecError('corrupt', `inflate: ${f.kind} stream cut short`);
+  const body = data.subarray(f.bodyStart, data.length - f.trailer);
+
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  let check = f.kind === 'gzip' ? 0 : 1;
+  const sum = f.kind === 'gzip' ? crc32 : adler32;
+  const stream = new Inflate((chunk) => {
+    if (chunk.length === 0) return;
+    total += chunk.length;
+    if (total > maxBytes) throw new CodecError('tooLarge', `inflate: output passes the limit of ${maxBytes} bytes`);
+    check = sum(chunk, check);
+    parts.push(chunk);
+  });
+  try {
+    // Fed in slices small enough that one slice cannot expand far past the cap.
+    let p = 0;
+    do {
+      const room = Math.floor((maxBytes - total) / MAX_RATIO);
+      const end = Math.min(body.length, p + Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, room)));
+      stream.push(body.subarray(p, end), end >= body.length);
+      p = end;
+    } while (p < body.length);
+  } catch (e) {
+    if (e instanceof CodecError) throw e;
+    throw new CodecError('corrupt', `inflate: corrupt ${f.kind} stream (${(e as Error).message})`);
+  }
+  if (!trailerMatches(data, f, check, total)) {
+    throw new CodecError('checksum', `inflate: ${f.kind} checksum or length mismatch`);
+  }
+  return concatBytes(parts, total);
+}
+
+function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
+  return data instanceof Uint8Array ? data : new Uint8Array(data);
+}
+
+/** Inflates a zlib or gzip stream (header detected); "string" (default) decodes the result as UTF-8. */
+export function inflate(data: Uint8Array | ArrayBuffer, form?: 'string'): string;
+export function inflate(data: Uint8Array | ArrayBuffer, form: string): string | Uint8Array;
+export function inflate(data: Uint8Array | ArrayBuffer, form = 'string'): string | Uint8Array {
+  const out = inflateBytes(toBytes(data));
+  if (form !== 'string') return out;
+  try {
+    return utf8Text(out, 'inflate');
+  } catch (e) {
+    throw new CodecError('utf8', (e as Error).message);
+  }
+}
+
+/** `inflate` of the bytes of padded Base64 text, as text. */
+export function unzip(b64: string): string {
+  return inflate(decodeBase64(b64, 'strict'));
+}
+
+/** gzip of the UTF-8 bytes of the text, written with `btoa` (no "=" padding). */
+export function zip(text: string): string {
+  return btoa(gzipSync(utf8Bytes(text)));
+}
