@@ -1,0 +1,56 @@
+// The maintenance notice file: a JSON pack, zlib-deflated, each byte taken as one code point
+// (Latin-1), that text's UTF-8 bytes AES-CBC/PKCS#7 enciphered, the ciphertext in Base64.
+import { cbc } from '@noble/ciphers/aes.js';
+import { strFromU8, unzlibSync } from 'fflate';
+import type { PackJson } from './packFormat';
+import { deflatePack } from './packFormat';
+import { unscrambleText } from './textScramble';
+
+export interface NoticeKeys {
+  noticeKeyScrambled: string;
+  noticeIvScrambled: string;
+  noticeKeyPlain: string;
+  noticeIvPlain: string;
+}
+
+const utf8 = new TextEncoder();
+
+/** The plain key and IV, after checking that the scrambled forms the client holds give the same. */
+export function noticeCipherKeys(keys: NoticeKeys): { key: Uint8Array; iv: Uint8Array } {
+  let keyText: string;
+  let ivText: string;
+  try {
+    keyText = unscrambleText(keys.noticeKeyScrambled);
+    ivText = unscrambleText(keys.noticeIvScrambled);
+  } catch {
+    throw new Error('notice key or IV: scrambled text is not valid');
+  }
+  // Values stay out of the messages: these are secrets.
+  if (keyText !== keys.noticeKeyPlain) throw new Error('notice key: scrambled and plain settings disagree');
+  if (ivText !== keys.noticeIvPlain) throw new Error('notice IV: scrambled and plain settings disagree');
+  const key = utf8.encode(keyText);
+  const iv = utf8.encode(ivText);
+  if (![16, 24, 32].includes(key.length)) throw new Error('notice key must be 16, 24 or 32 bytes');
+  if (iv.length !== 16) throw new Error('notice IV must be 16 bytes');
+  return { key, iv };
+}
+
+function latin1Text(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return s;
+}
+
+export function encodeNotice(pack: PackJson, keys: NoticeKeys): string {
+  const { key, iv } = noticeCipherKeys(keys);
+  const plain = utf8.encode(latin1Text(deflatePack(pack)));
+  return Buffer.from(cbc(key, iv).encrypt(plain)).toString('base64');
+}
+
+/** The reverse, as the client does it. */
+export function decodeNotice(text: string, keys: NoticeKeys): PackJson {
+  const { key, iv } = noticeCipherKeys(keys);
+  const plain = new TextDecoder('utf-8', { fatal: true }).decode(cbc(key, iv).decrypt(Buffer.from(text, 'base64')));
+  const bytes = Uint8Array.from(plain, (c) => c.charCodeAt(0));
+  return JSON.parse(strFromU8(unzlibSync(bytes))) as PackJson;
+}

@@ -1,0 +1,35 @@
+// The config-pack file format: JSON of {table: {keys, rows}}, zlib-deflated, then XORed with a
+// five-byte key repeating from the file's first byte.
+import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
+import type { PackedTable } from '../content/table';
+
+export type PackJson = Record<string, PackedTable>;
+
+export function xorBytes(bytes: Uint8Array, key: readonly number[]): Uint8Array {
+  if (key.length !== 5) throw new Error('pack key must be 5 bytes');
+  const out = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i]! ^ key[i % 5]!;
+  return out;
+}
+
+export function deflatePack(pack: PackJson): Uint8Array {
+  return zlibSync(strToU8(JSON.stringify(pack)), { level: 9 });
+}
+
+export function encodePack(pack: PackJson, key: readonly number[]): Uint8Array {
+  return xorBytes(deflatePack(pack), key);
+}
+
+/** The reverse, as the client does it; used by tests and the staleness check. */
+export function decodePack(file: Uint8Array, key: readonly number[]): PackJson {
+  return JSON.parse(strFromU8(unzlibSync(xorBytes(file, key)))) as PackJson;
+}
+
+/** Record-per-row form: each table becomes a list of {column: value} records. */
+export function toRecords(pack: PackJson): Record<string, Record<string, unknown>[]> {
+  const out: Record<string, Record<string, unknown>[]> = {};
+  for (const [name, t] of Object.entries(pack)) {
+    out[name] = t.rows.map((row) => Object.fromEntries(t.keys.map((k, i) => [k, row[i]])));
+  }
+  return out;
+}
