@@ -1,0 +1,102 @@
+// Sampling an animation into per-part poses.
+import { Color, Mat2D } from '../core/math';
+import { resolveEasing } from '../tween/easing';
+import type { PartKey, SkeletonAnimation, SkeletonData, SkeletonPart } from './skeleton-data';
+
+export type Channel = 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'opacity';
+const CHANNELS: readonly Channel[] = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'];
+
+/** Offsets of one part at one time, relative to its rest pose. */
+export type PartDelta = Partial<Record<Channel, number>>;
+
+/** One part as the renderer draws it. */
+export interface PartPose {
+  name: string;
+  part: SkeletonPart;
+  /** Local joint pose in the parent's frame. */
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+  /** Joint frame in the skeleton node's space; draw the shape at (offsetX, offsetY) in it. */
+  matrix: Mat2D;
+  /** Opacity including every parent part, 0..1. */
+  worldOpacity: number;
+  /** Part colour times the skeleton's tint, alpha times worldOpacity. */
+  color: Color;
+}
+
+function sampleChannel(keys: readonly PartKey[], ch: Channel, time: number): number | undefined {
+  let prev: PartKey | undefined;
+  for (const k of keys) {
+    const v = k[ch];
+    if (v === undefined) continue;
+    if (k.time >= time) {
+      if (!prev || k.time === prev.time) return v;
+      const t = (time - prev.time) / (k.time - prev.time);
+      const a = prev[ch]!;
+      return a + (v - a) * resolveEasing(k.easing)(t);
+    }
+    prev = k;
+  }
+  return prev?.[ch];
+}
+
+/** The channels `anim` keys for every part at `time`. */
+export function sampleAnimation(anim: SkeletonAnimation, time: number): Map<string, PartDelta> {
+  const out = new Map<string, PartDelta>();
+  for (const [part, keys] of Object.entries(anim.keyframes)) {
+    const d: PartDelta = {};
+    for (const ch of CHANNELS) {
+      const v = sampleChannel(keys, ch, time);
+      if (v !== undefined) d[ch] = v;
+    }
+    out.set(part, d);
+  }
+  return out;
+}
+
+/** Poses of every part, in draw order, from the merged deltas of the playing tracks. */
+export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, tint: Color): PartPose[] {
+  const byName = new Map(data.parts.map((p) => [p.name, p]));
+  const frames = new Map<string, { matrix: Mat2D; opacity: number }>();
+  const visiting = new Set<string>();
+
+  const frameOf = (p: SkeletonPart): { matrix: Mat2D; opacity: number; local: Omit<PartPose, 'name' | 'part' | 'matrix' | 'worldOpacity' | 'color'> } => {
+    const d = deltas.get(p.name) ?? {};
+    const local = {
+      x: (p.x ?? 0) + (d.x ?? 0),
+      y: (p.y ?? 0) + (d.y ?? 0),
+      angle: (p.angle ?? 0) + (d.angle ?? 0),
+      scaleX: (p.scaleX ?? 1) * (d.scaleX ?? 1),
+      scaleY: (p.scaleY ?? 1) * (d.scaleY ?? 1),
+      opacity: Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
+    };
+    const cached = frames.get(p.name);
+    if (cached) return { ...cached, local };
+    const parent = p.parent ? byName.get(p.parent) : undefined;
+    let base = { matrix: new Mat2D(), opacity: 1 };
+    // a missing or cyclic parent hangs the part from the origin
+    if (parent && !visiting.has(p.name)) {
+      visiting.add(p.name);
+      base = frameOf(parent);
+      visiting.delete(p.name);
+    }
+    const frame = {
+      matrix: base.matrix.multiply(Mat2D.fromTRS(local.x, local.y, local.angle, local.scaleX, local.scaleY)),
+      opacity: base.opacity * local.opacity,
+    };
+    frames.set(p.name, frame);
+    return { ...frame, local };
+  };
+
+  return data.parts.map((part) => {
+    const f = frameOf(part);
+    const c = Color.fromHEX(part.color);
+    const mul = (a: number, b: number) => Math.round((a * b) / 255);
+    const color = new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity));
+    return { name: part.name, part, ...f.local, matrix: f.matrix, worldOpacity: f.opacity, color };
+  });
+}
