@@ -7,6 +7,10 @@
 //   analytics       server/analytics/
 //   customer service server/service/
 import type { RouteGroup } from './context';
+import { resourceRoutes } from './resource/index';
+import { gameRoutes } from './game';
 
 export const routeGroups: RouteGroup[] = [
+  resourceRoutes,
+  gameRoutes,
 ];

@@ -20,8 +20,52 @@ export const serverSettings = {
   dataDir: env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'),
   dbFile: env.MIRVALE_DB_FILE ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
+  // packed config, sheets and notice written by tools/pack.ts (gitignored)
+  packDir: env.MIRVALE_PACK_DIR ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'packs'),
   bodyLimit: num('MIRVALE_BODY_LIMIT', 4 * 1024 * 1024),
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
+};
+
+function hexBytes(name: string, fallback: string): number[] {
+  const v = env[name];
+  const text = v !== undefined && /^([0-9a-fA-F]{2}){5}$/.test(v) ? v : fallback;
+  return Array.from({ length: text.length / 2 }, (_, i) => parseInt(text.slice(2 * i, 2 * i + 2), 16));
+}
+
+/**
+ * Keys of the config packs and the maintenance notice; the client holds the same values
+ * (src/settings.ts `contentKeys`). The notice key and IV exist twice: scrambled as the client
+ * stores them, and plain as the packer enciphers with; the packer refuses a pair that disagrees.
+ */
+export const contentSecrets = {
+  /** five-byte repeating XOR key of "d1.cle" and the unit sheets (env: 10 hex digits) */
+  packXorKey: hexBytes('MIRVALE_PACK_XOR_KEY', '4da719e26b'),
+  noticeKeyScrambled: env.MIRVALE_NOTICE_KEY ?? 'XT3YUcwxnMShDdzl3Sc0eg==',
+  noticeIvScrambled: env.MIRVALE_NOTICE_IV ?? 'GSz4lYjlHORVTZnVGVExZA==',
+  noticeKeyPlain: env.MIRVALE_NOTICE_KEY_PLAIN ?? 'Mv7qLp2xRt9sKw4z',
+  noticeIvPlain: env.MIRVALE_NOTICE_IV_PLAIN ?? 'Hn3bYc8uQe5gTa1d',
+};
+
+function keyList(name: string, fallback: number[]): number[] {
+  const parts = env[name]?.split(',').map((p) => p.trim()) ?? [];
+  return parts.length > 0 && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255) ? parts.map(Number) : fallback;
+}
+
+/** Game-server RPC: scrambler tables (the client holds the same, src/settings.ts `rpcKeys`) and limits. */
+export const rpcSecrets = {
+  key1s: keyList('MIRVALE_RPC_KEY1S', [23, 5, 41, 12, 37, 9]),
+  key2s: keyList('MIRVALE_RPC_KEY2S', [7, 30, 2, 19, 44, 15]),
+};
+
+export const rpcSettings = {
+  /** Base path of the game RPC: POST {basePath}/{service}. */
+  basePath: '/rpc',
+  /** Largest accepted difference between the device clock of a save and the server's. */
+  utcToleranceMs: num('MIRVALE_RPC_UTC_TOLERANCE_MS', 24 * 60 * 60 * 1000),
+  /** Tables that "dataServer/Get" and "dataServer/Count" may read (comma list). */
+  dataTables: (env.MIRVALE_RPC_DATA_TABLES ?? 'username,know,rank').split(',').map((t) => t.trim()).filter(Boolean),
+  /** POST /rpc-dev/token mints development tokens for loopback callers; MIRVALE_DEV_TOKENS=0 turns it off. */
+  devTokenRoute: env.MIRVALE_DEV_TOKENS !== '0' && env.NODE_ENV !== 'production',
 };

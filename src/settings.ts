@@ -50,3 +50,45 @@ export const codecSettings = {
   resourceSignKey:
     (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_MIRVALE_RESOURCE_SIGN_KEY ?? 'mvResSign0dev4Key8Local2',
 };
+
+const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
+
+/**
+ * Keys of the config packs and the maintenance notice; they must match what the packer used
+ * (server/settings.ts `contentSecrets`). `key` and `iv` are stored scrambled and descrambled at run time.
+ */
+export const contentKeys = {
+  /** five-byte repeating XOR key of the config pack and the unit sheets */
+  xorKey: (/^([0-9a-fA-F]{2}){5}$/.test(viteEnv?.VITE_MIRVALE_PACK_XOR_KEY ?? '') ? viteEnv!.VITE_MIRVALE_PACK_XOR_KEY! : '4da719e26b')
+    .match(/../g)!.map((h) => parseInt(h, 16)),
+  key: viteEnv?.VITE_MIRVALE_NOTICE_KEY ?? 'XT3YUcwxnMShDdzl3Sc0eg==',
+  iv: viteEnv?.VITE_MIRVALE_NOTICE_IV ?? 'GSz4lYjlHORVTZnVGVExZA==',
+};
+
+/** Parses "3,1,4" into bytes; the development default when absent or malformed. */
+function keyList(text: string | undefined, fallback: number[]): number[] {
+  const parts = text?.split(',').map((p) => p.trim()) ?? [];
+  return parts.length > 0 && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255) ? parts.map(Number) : fallback;
+}
+
+/** Scrambler tables of the RPC wire; the servers hold the same (server/settings.ts `rpcSecrets`). */
+export const rpcKeys = {
+  key1s: keyList(viteEnv?.VITE_MIRVALE_RPC_KEY1S, [23, 5, 41, 12, 37, 9]),
+  key2s: keyList(viteEnv?.VITE_MIRVALE_RPC_KEY2S, [7, 30, 2, 19, 44, 15]),
+};
+
+/** Native shell registration (the browser build never calls native; values are development ones). */
+export const nativeSettings = {
+  /** Java package of the native classes, slash-separated as class names are passed to native */
+  packageName: viteEnv?.VITE_MIRVALE_NATIVE_PACKAGE ?? 'org/mirvale/hanzi',
+  tapClientId: viteEnv?.VITE_MIRVALE_TAP_CLIENT_ID ?? 'mv0dev0tap0client1',
+  mediaId: Number(viteEnv?.VITE_MIRVALE_AD_MEDIA_ID ?? 1000001),
+  mediaName: viteEnv?.VITE_MIRVALE_AD_MEDIA_NAME ?? '汉字小课堂',
+  mediaKey: viteEnv?.VITE_MIRVALE_AD_MEDIA_KEY ?? 'mvDevMediaKey000000000000000000000000000000000000000000000000001',
+};
+
+/** Size caps of downloaded config data; a larger file is refused. */
+export const configLoadSettings = {
+  maxPackBytes: 16 * 1024 * 1024,
+  maxNoticeChars: 1024 * 1024,
+};

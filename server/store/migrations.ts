@@ -11,4 +11,31 @@ export const migrations: Migration[] = [
       value TEXT NOT NULL
     ) STRICT`,
   },
+  {
+    version: 2,
+    name: 'game rpc: tokens, saves, player cache, data rows',
+    up: `CREATE TABLE tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id    INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    ) STRICT;
+    CREATE TABLE saves (
+      save_key   TEXT PRIMARY KEY,
+      user_id    INTEGER NOT NULL,
+      data       TEXT NOT NULL,
+      updated_at INTEGER NOT NULL
+    ) STRICT;
+    CREATE TABLE pcache (
+      tag   TEXT NOT NULL,
+      key   TEXT NOT NULL,
+      value TEXT NOT NULL,
+      PRIMARY KEY (tag, key)
+    ) STRICT;
+    CREATE TABLE data_rows (
+      tbl TEXT NOT NULL,
+      id  INTEGER NOT NULL,
+      row TEXT NOT NULL,
+      PRIMARY KEY (tbl, id)
+    ) STRICT`,
+  },
 ];

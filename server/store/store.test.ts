@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempDir } from '../testing';
 import { openStore, type Migration, type Store } from '.';
+import { migrations } from './migrations';
 
 const open: Store[] = [];
 function track(s: Store): Store {
@@ -25,7 +26,7 @@ describe('openStore', () => {
     expect(store.db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(store.db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(store.db.pragma('busy_timeout', { simple: true })).toBeGreaterThan(0);
-    expect(versions(store)).toEqual([1]);
+    expect(versions(store)).toEqual(migrations.map((m) => m.version));
     store.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('k', 'v');
   });
 

@@ -33,7 +33,7 @@ class GameEnv {
   /** Computed on every read. An "env" value other than "prod"/"test" counts as absent. */
   get env(): Env {
     if (sys.isNative) return this.packageUrl.includes('debug') ? Env.test : Env.prod;
-    const url = platform.getLocation();
+    const url = platform.getLocation().href;
     const v = queryParam(url, 'env');
     if (v === 'prod') return Env.prod;
     if (v === 'test') return Env.test;

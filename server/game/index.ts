@@ -1,0 +1,69 @@
+// The game server's RPC route group: POST {basePath}/{service}, bytes in and out.
+import type { FastifyInstance } from 'fastify';
+import * as v from 'valibot';
+import type { RouteGroup, ServerContext } from '../context';
+import { rpcSecrets, rpcSettings } from '../settings';
+import type { ScrambleKeys } from '../../src/services/rpc/scramble';
+import { handleRpc } from './rpc';
+import { SaveStore } from './saves';
+import type { GameDeps } from './services';
+import { getVersionStamp } from './versionStamp';
+import { mintDevToken } from './tokens';
+
+export { mintDevToken, userOfToken } from './tokens';
+export { setVersionStampProvider, type VersionStampProvider } from './versionStamp';
+export { putDataRows } from './dataTables';
+export { saveKeyOf } from './saveKey';
+
+export interface GameRoutesOptions {
+  keys?: ScrambleKeys;
+  basePath?: string;
+  now?: () => number;
+  /** the content's version stamp; the module-wide provider by default */
+  getVersionStamp?: () => number;
+  utcToleranceMs?: number;
+  dataTables?: readonly string[];
+  devTokenRoute?: boolean;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const devTokenBody = v.object({ userId: v.pipe(v.number(), v.integer(), v.minValue(1)) });
+
+export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
+  return {
+    name: 'game',
+    register(app: FastifyInstance, ctx: ServerContext) {
+      const keys = options.keys ?? rpcSecrets;
+      const base = (options.basePath ?? rpcSettings.basePath).replace(/\/+$/, '');
+      const deps: GameDeps = {
+        db: ctx.store.db,
+        saves: new SaveStore(ctx.store.db),
+        now: options.now ?? Date.now,
+        getVersionStamp: () => getVersionStamp(options.getVersionStamp),
+        utcToleranceMs: options.utcToleranceMs ?? rpcSettings.utcToleranceMs,
+        dataTables: new Set(options.dataTables ?? rpcSettings.dataTables),
+      };
+
+      app.post(`${base}/*`, async (request, reply) => {
+        const service = (request.params as { '*': string })['*'];
+        const body = request.body instanceof Uint8Array ? request.body : undefined;
+        const out = handleRpc(service, body, keys, deps, (e) => {
+          request.log.error({ service, error: e instanceof Error ? e.message : String(e) }, 'rpc handler failed');
+        });
+        return reply.code(out.status).type('application/octet-stream').send(Buffer.from(out.body.buffer, out.body.byteOffset, out.body.byteLength));
+      });
+
+      if (options.devTokenRoute ?? rpcSettings.devTokenRoute) {
+        // Development sign-in for local tests, until the account server issues tokens.
+        app.post('/rpc-dev/token', async (request, reply) => {
+          if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'loopback only' });
+          const parsed = v.safeParse(devTokenBody, request.body);
+          if (!parsed.success) return reply.code(400).send({ error: 'expected { userId: positive whole number }' });
+          return { token: mintDevToken(ctx.store.db, parsed.output.userId) };
+        });
+      }
+    },
+  };
+}
+
+export const gameRoutes: RouteGroup = createGameRoutes();

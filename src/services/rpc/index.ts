@@ -1,0 +1,6 @@
+export { HttpClient, type HttpClientOptions } from './RpcClient';
+export { WsClient, type WsClientOptions, type SocketLike, type SocketFactory } from './WsClient';
+export { setTokenProvider, currentToken, type TokenProvider } from './token';
+export type { ApiReturn, RpcErrorRecord } from './result';
+export type { ClientFlows, DataRecord, ApiReturnRecord } from './flows';
+export { installScrambleHooks, installFailureLog, quietServices } from './hooks';

@@ -1,0 +1,42 @@
+// Encoding of the RPC envelope (see protocols/serviceProto.ts), shared by client and server.
+import { decode, encode } from '@msgpack/msgpack';
+
+export interface RpcErrorRecord {
+  message: string;
+  /** where the failure arose: the server's answer, the network, or this client */
+  type?: 'ApiError' | 'NetworkError' | 'ServerError' | 'ClientError';
+}
+
+export interface RequestEnvelope<Req = unknown> {
+  token?: string;
+  req: Req;
+  /** WebSocket only */
+  sn?: number;
+  service?: string;
+}
+
+export type ResponseEnvelope<Res = unknown> =
+  | { isSucc: true; res: Res; sn?: number }
+  | { isSucc: false; err: RpcErrorRecord; sn?: number };
+
+export function encodeEnvelope(value: RequestEnvelope | ResponseEnvelope): Uint8Array {
+  return encode(value, { ignoreUndefined: true });
+}
+
+/** Throws on bytes that are not one whole msgpack value. */
+export function decodeEnvelope(bytes: Uint8Array): unknown {
+  return decode(bytes);
+}
+
+/** Checks the shape of a decoded answer; null when it is not one. */
+export function asResponse(value: unknown): ResponseEnvelope | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (v.isSucc === true) return { isSucc: true, res: v.res ?? {}, ...(typeof v.sn === 'number' ? { sn: v.sn } : {}) };
+  if (v.isSucc === false) {
+    const err = v.err as Record<string, unknown> | undefined;
+    const message = typeof err?.message === 'string' ? err.message : 'malformed error answer';
+    return { isSucc: false, err: { message, type: 'ApiError' }, ...(typeof v.sn === 'number' ? { sn: v.sn } : {}) };
+  }
+  return null;
+}
