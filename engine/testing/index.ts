@@ -1,0 +1,2 @@
+export { createTestEngine, type TestEngine, type TestEngineOptions } from './test-engine';
+export { createRandom } from './random';
