@@ -1,6 +1,7 @@
 // Work that npm start does after the client build and before listening (e.g. repacking content).
 import type { ServerSettings } from './context';
 import type { Log } from './log';
+import { repackHook } from './resource/prestart';
 
 export interface PreStartHook {
   name: string;
@@ -8,6 +9,7 @@ export interface PreStartHook {
 }
 
 export const preStartHooks: PreStartHook[] = [
+  repackHook,
 ];
 
 export async function runPreStartHooks(hooks: readonly PreStartHook[], ctx: { settings: ServerSettings; log: Log }): Promise<void> {

@@ -7,10 +7,12 @@
 //   analytics       server/analytics/
 //   customer service server/service/
 import type { RouteGroup } from './context';
-import { resourceRoutes } from './resource/index';
-import { gameRoutes } from './game';
+import { resourceRoutes, getVersionStamp } from './resource/index';
+import { createGameRoutes } from './game';
+import { serverSettings } from './settings';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
-  gameRoutes,
+  // "data/Get" answers the stamp of the packs the resource server serves
+  createGameRoutes({ getVersionStamp: () => getVersionStamp(serverSettings.packDir) }),
 ];
