@@ -38,6 +38,11 @@ export function adler32(data: Uint8Array, adler = 1): number {
   let i = 0;
   while (i < n) {
     const end = Math.min(i + 5552, n); // largest run before the sums can overflow 2^32
+    const end8 = end - ((end - i) & 7);
+    for (; i < end8; i += 8) {
+      a += data[i]; b += a; a += data[i + 1]; b += a; a += data[i + 2]; b += a; a += data[i + 3]; b += a;
+      a += data[i + 4]; b += a; a += data[i + 5]; b += a; a += data[i + 6]; b += a; a += data[i + 7]; b += a;
+    }
     for (; i < end; i++) { a += data[i]; b += a; }
     a %= 65521; b %= 65521;
   }

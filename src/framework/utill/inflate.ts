@@ -81,6 +81,7 @@ export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.
   const f = readFraming(data);
   if (data.length < f.bodyStart + f.trailer) throw new CodecError('corrupt', `inflate: ${f.kind} stream cut short`);
   const body = data.subarray(f.bodyStart, data.length - f.trailer);
+  if (body.length === 0) throw new CodecError('corrupt', `inflate: ${f.kind} stream has no deflate data`);
 
   const parts: Uint8Array[] = [];
   let total = 0;

@@ -1,7 +1,9 @@
 // Conversions between texts, byte strings and byte arrays shared by the codec modules.
 
 const encoder = new TextEncoder();
-// fatal: invalid UTF-8 is an error, never replaced; ignoreBOM: a leading BOM stays part of the text.
+// ignoreBOM: a leading BOM stays part of the text. The lenient decoder is the fast path; a text
+// that holds U+FFFD is decoded again strictly, which throws when the bytes were invalid UTF-8.
+const lenientDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
 const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** The UTF-8 bytes of a text (a lone surrogate becomes U+FFFD). */
@@ -11,6 +13,8 @@ export function utf8Bytes(text: string): Uint8Array {
 
 /** The text of UTF-8 bytes; throws on invalid UTF-8. */
 export function utf8Text(bytes: Uint8Array, what = 'data'): string {
+  const text = lenientDecoder.decode(bytes);
+  if (!text.includes('\ufffd')) return text;
   try {
     return strictDecoder.decode(bytes);
   } catch {

@@ -1,0 +1,111 @@
+// Labels as Pixi Text: the engine's own line layout (so sizes match headless), alignment in the
+// node's box, outline as stroke, shadow, clamping by a box mask.
+import { Container, Graphics as PixiGraphics, Text, type TextStyleOptions } from 'pixi.js';
+import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../ui/label';
+import { measureText } from '../ui/text-metrics';
+import { UITransform } from '../ui/ui-transform';
+import { alphaOf, tintOf } from './color';
+import { labelsUnderInput } from './editbox-view';
+import { fontFamilies } from './text-style';
+import type { ComponentRenderer, ComponentView, RenderContext } from './types';
+
+const ALIGN = { [HorizontalTextAlignment.LEFT]: 'left', [HorizontalTextAlignment.CENTER]: 'center', [HorizontalTextAlignment.RIGHT]: 'right' } as const;
+
+export function labelStyle(l: Label): TextStyleOptions {
+  const style: TextStyleOptions = {
+    fontFamily: fontFamilies(l.fontFamily),
+    fontSize: l.actualFontSize,
+    lineHeight: l.actualLineHeight,
+    fontWeight: l.isBold ? 'bold' : 'normal',
+    fontStyle: l.isItalic ? 'italic' : 'normal',
+    align: ALIGN[l.horizontalAlign] ?? 'center',
+    // outlines and shadows must keep their own colour, so the text colour goes in the fill then;
+    // plain text stays white and takes its colour as a tint (colour tweens do not re-rasterise)
+    fill: l.enableOutline || l.enableShadow ? { color: l.color.toNumber(), alpha: alphaOf(l.color) } : 0xffffff,
+    padding: l.enableOutline ? l.outlineWidth + 2 : 2,
+  };
+  // the engine's outline grows outwards; a Pixi stroke is centred on the glyph edge
+  if (l.enableOutline && l.outlineWidth > 0) style.stroke = { color: l.outlineColor.toNumber(), alpha: alphaOf(l.outlineColor), width: l.outlineWidth * 2, join: 'round' };
+  if (l.enableShadow) {
+    style.dropShadow = {
+      color: l.shadowColor.toNumber(), alpha: alphaOf(l.shadowColor), blur: l.shadowBlur,
+      angle: Math.atan2(-l.shadowOffset.y, l.shadowOffset.x), distance: Math.hypot(l.shadowOffset.x, l.shadowOffset.y),
+    };
+  }
+  return style;
+}
+
+class LabelView implements ComponentView {
+  readonly display = new Container({ label: 'label' });
+  private text = new Text({ text: '' });
+  private underline = new PixiGraphics();
+  private clip: PixiGraphics | null = null;
+  private styleKey = '';
+
+  constructor(private src: Label) {
+    this.display.scale.y = -1;
+    this.display.addChild(this.text, this.underline);
+  }
+
+  update(ctx: RenderContext): void {
+    const l = this.src;
+    l.ensureLayout();
+    const ui = l.node.getComponent(UITransform);
+    if (!ui) return;
+    // an EditBox's DOM input shows this text while it is edited
+    this.display.visible = !labelsUnderInput.has(l);
+    const style = labelStyle(l);
+    const key = JSON.stringify(style);
+    if (key !== this.styleKey) { this.styleKey = key; this.text.style = style; }
+    const body = l.lines.join('\n');
+    if (this.text.text !== body) this.text.text = body;
+    const baked = l.enableOutline || l.enableShadow;
+    this.text.tint = baked ? tintOf(l.node) : tintOf(l.node, l.color);
+    this.text.alpha = baked ? 1 : alphaOf(l.color);
+    // rasterise at the size it lands on screen so scaled-up text stays sharp
+    const res = (window.devicePixelRatio || 1) * Math.max(ctx.layout.scaleX, 0.25);
+    if (Math.abs(this.text.resolution - res) > 1e-3) this.text.resolution = res;
+
+    const w = ui.width, h = ui.height;
+    const x0 = -w * ui.anchorX, y0 = -h * (1 - ui.anchorY);
+    const textH = l.lines.length * l.actualLineHeight;
+    const ax = l.horizontalAlign === HorizontalTextAlignment.LEFT ? 0 : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? 1 : 0.5;
+    const top = l.verticalAlign === VerticalTextAlignment.TOP ? y0
+      : l.verticalAlign === VerticalTextAlignment.BOTTOM ? y0 + h - textH : y0 + (h - textH) / 2;
+    this.text.anchor.set(ax, 0);
+    this.text.position.set(x0 + w * ax, top);
+    this.drawUnderline(l, x0 + w * ax, ax, top);
+    this.syncClip(l.overflow === LabelOverflow.CLAMP, x0, y0, w, h);
+  }
+
+  private drawUnderline(l: Label, x: number, ax: number, top: number): void {
+    const g = this.underline;
+    g.clear();
+    if (!l.isUnderline) return;
+    const thickness = Math.max(1, l.actualFontSize / 15);
+    l.lines.forEach((line, i) => {
+      const lw = measureText(line, l.fontStyle());
+      const y = top + (i + 1) * l.actualLineHeight - thickness;
+      g.rect(x - lw * ax, y, lw, thickness);
+    });
+    g.fill({ color: 0xffffff });
+    g.tint = tintOf(l.node, l.color);
+    g.alpha = alphaOf(l.color);
+  }
+
+  private syncClip(on: boolean, x: number, y: number, w: number, h: number): void {
+    if (!on) {
+      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; }
+      return;
+    }
+    if (!this.clip) { this.clip = new PixiGraphics(); this.display.addChild(this.clip); this.display.mask = this.clip; }
+    this.clip.clear().rect(x, y, w, h).fill(0xffffff);
+  }
+
+  destroy(): void { this.display.destroy({ children: true }); }
+}
+
+export const labelRenderer: ComponentRenderer<Label> = {
+  type: Label,
+  create: (c) => new LabelView(c),
+};

@@ -1,0 +1,45 @@
+// Canvas pointer events → the engine's input queue, in design coordinates.
+import type { Input } from '../input/input';
+
+export function attachPointer(
+  canvas: HTMLCanvasElement,
+  input: Input,
+  toDesign: (cssX: number, cssY: number) => { x: number; y: number },
+): () => void {
+  const down = new Set<number>();
+  const send = (kind: 'down' | 'move' | 'up' | 'cancel', ev: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    const p = toDesign(ev.clientX - r.left, ev.clientY - r.top);
+    input.dispatchPointer(kind, ev.pointerId, p.x, p.y, 'design');
+  };
+  const onDown = (ev: PointerEvent) => {
+    if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    down.add(ev.pointerId);
+    // keep receiving moves and the up when the finger leaves the canvas
+    try { canvas.setPointerCapture(ev.pointerId); } catch { /* synthetic events have no capture */ }
+    send('down', ev);
+    ev.preventDefault();
+  };
+  const onMove = (ev: PointerEvent) => { if (down.has(ev.pointerId)) send('move', ev); };
+  const onUp = (ev: PointerEvent) => {
+    if (!down.delete(ev.pointerId)) return;
+    send('up', ev);
+  };
+  const onCancel = (ev: PointerEvent) => {
+    if (!down.delete(ev.pointerId)) return;
+    send('cancel', ev);
+  };
+  const noMenu = (ev: Event) => ev.preventDefault();
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+  canvas.addEventListener('contextmenu', noMenu);
+  return () => {
+    canvas.removeEventListener('pointerdown', onDown);
+    canvas.removeEventListener('pointermove', onMove);
+    canvas.removeEventListener('pointerup', onUp);
+    canvas.removeEventListener('pointercancel', onCancel);
+    canvas.removeEventListener('contextmenu', noMenu);
+  };
+}

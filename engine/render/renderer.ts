@@ -1,0 +1,152 @@
+// createRenderer: starts Pixi in `parent`, letter-boxes the design area, mirrors the running scene
+// every frame in the director's render phase and feeds canvas pointers to the input queue.
+import { Graphics as PixiGraphics } from 'pixi.js';
+import type { Director } from '../core/director';
+import type { Node } from '../core/node';
+import { input as engineInput, type Input } from '../input/input';
+import { createPixiApp, type PixiApp } from './app';
+import { setInputView } from '../input/coords';
+import { view as engineView, type View } from '../view/view';
+import { OverlayLayer } from './overlays';
+import { installEditBoxOverlays } from './editbox-view';
+import { attachPointer } from './pointer';
+import { cssToDesign, designToCss, nodeCssRect, type CssRect } from './screen-rect';
+import { SceneMirror } from './sync';
+import type { RenderContext, ScreenLayout } from './types';
+import { installDefaultRenderers } from './defaults';
+import { getCameraBackend, setCameraBackend } from '../ui/camera';
+import { PixiCameraBackend } from './extract';
+import { installCanvasMeasurer } from './text-measure';
+
+export interface RendererOptions {
+  parent: HTMLElement;
+  director: Director;
+  /** Frame size goes in (CSS pixels of the canvas), the fit comes back; the engine's view by default. */
+  view?: View;
+  input?: Input;
+  background?: number;
+}
+
+export interface EngineRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly layout: ScreenLayout;
+  designToCss(x: number, y: number): { x: number; y: number };
+  cssToDesign(x: number, y: number): { x: number; y: number };
+  /** The node's content box in page CSS pixels (for tests and overlays). */
+  screenRectOf(node: Node): CssRect | null;
+  /** Syncs and draws now, outside the director's tick. */
+  renderNow(): void;
+  /** Nodes that currently have Pixi display objects. */
+  readonly mirroredNodeCount: number;
+  /** "webgl" or "canvas". */
+  readonly backend: string;
+  destroy(): void;
+}
+
+export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
+  installDefaultRenderers();
+  const { parent, director } = opts;
+  const input = opts.input ?? engineInput;
+  const app: PixiApp = await createPixiApp(parent, opts.background);
+  const overlays = new OverlayLayer(parent, app.canvas);
+  const mirror = new SceneMirror(app.world);
+  const letterbox = new PixiGraphics({ label: 'letterbox' });
+  app.stage.addChild(letterbox);
+  app.world.mask = letterbox;
+
+  const view = opts.view ?? engineView;
+  setInputView(view);
+  view.setFrameSize(app.cssWidth, app.cssHeight);
+  let layout: ScreenLayout = readLayout(null);
+  let frame = 0;
+
+  // the design resolution may change at any time: read the fit back every frame
+  function readLayout(prev: ScreenLayout | null): ScreenLayout {
+    const vp = view.getViewportRect();
+    const next: ScreenLayout = {
+      cssWidth: app.cssWidth, cssHeight: app.cssHeight,
+      scaleX: view.getScaleX(), scaleY: view.getScaleY(),
+      originX: vp.x, originY: vp.y + vp.height,
+    };
+    if (!prev || !sameLayout(next, prev)) {
+      app.world.position.set(next.originX, next.originY);
+      app.world.scale.set(next.scaleX, -next.scaleY);
+      const x0 = Math.max(0, vp.x), y0 = Math.max(0, vp.y);
+      const x1 = Math.min(app.cssWidth, vp.x + vp.width), y1 = Math.min(app.cssHeight, vp.y + vp.height);
+      letterbox.clear().rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)).fill(0xffffff);
+    }
+    return next;
+  }
+
+  const ctx: RenderContext = {
+    renderer: app.renderer,
+    get layout() { return layout; },
+    overlayRoot: overlays.root,
+    canvas: app.canvas,
+    get frame() { return frame; },
+    designToCss: (x, y) => designToCss(layout, x, y),
+    displayOf: (node) => mirror.containerOf(node),
+    placeOverlay: (el, node) => overlays.place(el, node, layout, frame),
+  };
+  const uninstallEditBoxes = installEditBoxOverlays(overlays, () => ctx);
+
+  const onResize = () => {
+    const w = parent.clientWidth || window.innerWidth, h = parent.clientHeight || window.innerHeight;
+    if (w === app.cssWidth && h === app.cssHeight) return;
+    app.resize(w, h);
+    // emits "canvas-resize" for the game's layouts
+    view.setFrameSize(app.cssWidth, app.cssHeight);
+    layout = readLayout(layout);
+  };
+  window.addEventListener('resize', onResize);
+  const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onResize) : null;
+  observer?.observe(parent);
+
+  const uninstallMeasurer = installCanvasMeasurer();
+  const previousCamera = getCameraBackend();
+  setCameraBackend(new PixiCameraBackend(app.renderer));
+
+  const detachPointer = attachPointer(app.canvas, input, (x, y) => cssToDesign(layout, x, y));
+
+  const renderNow = () => {
+    frame++;
+    layout = readLayout(layout);
+    mirror.sync(director.getScene(), ctx);
+    overlays.endFrame(frame);
+    app.renderer.render(app.stage);
+  };
+  const removeSystem = director.addSystem('render', renderNow);
+
+  return {
+    canvas: app.canvas,
+    get layout() { return layout; },
+    backend: app.renderer.name,
+    get mirroredNodeCount() { return mirror.size; },
+    designToCss: (x, y) => designToCss(layout, x, y),
+    cssToDesign: (x, y) => cssToDesign(layout, x, y),
+    screenRectOf(node) {
+      const r = nodeCssRect(layout, node);
+      if (!r) return null;
+      const c = app.canvas.getBoundingClientRect();
+      return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+    },
+    renderNow,
+    destroy() {
+      removeSystem();
+      detachPointer();
+      setCameraBackend(previousCamera);
+      uninstallMeasurer();
+      window.removeEventListener('resize', onResize);
+      observer?.disconnect();
+      uninstallEditBoxes();
+      mirror.destroy();
+      overlays.destroy();
+      app.destroy();
+    },
+  };
+}
+
+function sameLayout(a: ScreenLayout, b: ScreenLayout): boolean {
+  return a.cssWidth === b.cssWidth && a.cssHeight === b.cssHeight && a.scaleX === b.scaleX && a.scaleY === b.scaleY
+    && a.originX === b.originX && a.originY === b.originY;
+}

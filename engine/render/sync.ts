@@ -1,0 +1,141 @@
+// Mirrors the scene tree into Pixi containers, keyed by node uuid. Each node gets a container
+// (transform, opacity, visibility, mask) whose first child holds the node's own component views
+// and whose following children are the child nodes' containers in sibling order.
+import { Container } from 'pixi.js';
+import type { Component } from '../core/component';
+import type { Node } from '../core/node';
+import { UIOpacity } from '../ui/ui-opacity';
+import { rendererFor } from './registry';
+import type { ComponentView, RenderContext } from './types';
+
+const DEG = Math.PI / 180;
+
+interface NodeEntry {
+  node: Node;
+  container: Container;
+  own: Container;
+  views: Map<Component, ComponentView>;
+  seen: number;
+}
+
+export class SceneMirror {
+  private entries = new Map<string, NodeEntry>();
+  private frame = 0;
+
+  /** The container the scene root's children are put in (already flipped to y-up by the caller). */
+  constructor(readonly world: Container) {}
+
+  get size(): number { return this.entries.size; }
+
+  containerOf(node: Node): Container | null { return this.entries.get(node.uuid)?.container ?? null; }
+
+  sync(scene: Node | null, ctx: RenderContext): void {
+    this.frame++;
+    if (scene) {
+      const root = this.visit(scene, ctx, true);
+      if (this.world.children[0] !== root.container) this.world.addChildAt(root.container, 0);
+    }
+    while (this.world.children.length > (scene ? 1 : 0)) this.world.removeChildAt(this.world.children.length - 1);
+    this.sweep();
+  }
+
+  private entryOf(node: Node): NodeEntry {
+    let e = this.entries.get(node.uuid);
+    if (!e) {
+      const container = new Container({ label: node.name });
+      const own = new Container({ label: 'own' });
+      container.addChild(own);
+      e = { node, container, own, views: new Map(), seen: 0 };
+      this.entries.set(node.uuid, e);
+    }
+    return e;
+  }
+
+  private visit(node: Node, ctx: RenderContext, isRoot: boolean): NodeEntry {
+    const e = this.entryOf(node);
+    e.seen = this.frame;
+    const c = e.container;
+    c.label = node.name;
+    const shown = node.activeInHierarchy;
+    c.visible = shown;
+    if (!shown) {
+      // keep the subtree's display objects for when it comes back, without syncing it
+      this.keepSubtree(node);
+      return e;
+    }
+    if (!isRoot) {
+      c.position.set(node.position.x, node.position.y);
+      c.rotation = node.angle * DEG;
+      c.scale.set(node.scale.x, node.scale.y);
+    }
+    const op = node.getComponent(UIOpacity);
+    c.alpha = op ? op.opacity / 255 : 1;
+    this.syncViews(e, ctx);
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) {
+      const ke = this.visit(kids[i], ctx, false);
+      if (c.children[i + 1] !== ke.container) c.addChildAt(ke.container, i + 1);
+    }
+    while (c.children.length > kids.length + 1) c.removeChildAt(c.children.length - 1);
+    return e;
+  }
+
+  private keepSubtree(node: Node): void {
+    for (const k of node.children) {
+      const e = this.entries.get(k.uuid);
+      if (!e) continue;
+      e.seen = this.frame;
+      this.keepSubtree(k);
+    }
+  }
+
+  private syncViews(e: NodeEntry, ctx: RenderContext): void {
+    const comps = e.node.components;
+    for (const [comp, view] of e.views) {
+      if (!comps.includes(comp) || !comp.isValid) {
+        view.destroy();
+        e.views.delete(comp);
+      }
+    }
+    let order = 0;
+    for (const comp of comps) {
+      let view = e.views.get(comp);
+      if (!view) {
+        const r = rendererFor(comp);
+        if (!r) continue;
+        view = r.create(comp, ctx);
+        e.views.set(comp, view);
+        view.attach?.(e.container);
+      }
+      const on = comp.enabledInHierarchy;
+      view.display.visible = on;
+      if (on) view.update(ctx); else view.disable?.();
+      if (e.own.children[order] !== view.display) e.own.addChildAt(view.display, order);
+      order++;
+    }
+    while (e.own.children.length > order) e.own.removeChildAt(e.own.children.length - 1);
+  }
+
+  private sweep(): void {
+    for (const [uuid, e] of this.entries) {
+      if (e.seen === this.frame) continue;
+      this.destroyEntry(e);
+      this.entries.delete(uuid);
+    }
+  }
+
+  private destroyEntry(e: NodeEntry): void {
+    for (const view of e.views.values()) view.destroy();
+    e.views.clear();
+    e.container.removeFromParent();
+    // children containers belong to their own entries, which the sweep handles
+    e.container.removeChildren();
+    e.own.destroy({ children: false });
+    e.container.destroy({ children: false });
+  }
+
+  destroy(): void {
+    for (const e of this.entries.values()) this.destroyEntry(e);
+    this.entries.clear();
+  }
+}

@@ -1,0 +1,58 @@
+// What every browser test is given.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface E2EAssert {
+  ok(value: unknown, message: string): asserts value;
+  equal<T>(actual: T, expected: T, message: string): void;
+  atLeast(actual: number, min: number, message: string): void;
+}
+
+export interface E2EContext {
+  page: Page;
+  baseUrl: string;
+  /** Saves a PNG of the page (or of `selector`) under test-output/e2e/ and returns its bytes. */
+  screenshot(name: string, selector?: string): Promise<Buffer>;
+  assert: E2EAssert;
+  /** Console errors and uncaught page errors seen so far. */
+  pageErrors: string[];
+}
+
+export interface E2ETest {
+  name: string;
+  run(ctx: E2EContext): Promise<void>;
+}
+
+export class E2EAssertionError extends Error {
+  override name = 'E2EAssertionError';
+}
+
+export const assert: E2EAssert = {
+  ok(value: unknown, message: string): asserts value {
+    if (!value) throw new E2EAssertionError(message);
+  },
+  equal<T>(actual: T, expected: T, message: string): void {
+    if (!Object.is(actual, expected)) {
+      throw new E2EAssertionError(`${message}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+    }
+  },
+  atLeast(actual: number, min: number, message: string): void {
+    if (!(actual >= min)) throw new E2EAssertionError(`${message}: expected at least ${min}, got ${actual}`);
+  },
+};
+
+export function makeContext(page: Page, baseUrl: string, outDir: string, pageErrors: string[]): E2EContext {
+  return {
+    page,
+    baseUrl,
+    pageErrors,
+    assert,
+    async screenshot(name: string, selector?: string): Promise<Buffer> {
+      fs.mkdirSync(outDir, { recursive: true });
+      const file = path.join(outDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      const target = selector ? page.locator(selector).first() : page;
+      return target.screenshot({ path: file, type: 'png' });
+    },
+  };
+}

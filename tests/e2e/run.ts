@@ -1,0 +1,101 @@
+// Browser tests: builds the client if stale, serves it on 127.0.0.1, drives the system Chromium
+// through every tests/e2e/*.e2e.ts module and prints "N passed, M failed".
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from './lib/chromium';
+import { ensureClientBuilt } from './lib/build';
+import { startTestServer } from './lib/server';
+import { makeContext, type E2ETest } from './lib/context';
+
+const TEST_TIMEOUT_MS = 60_000;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const rootDir = path.resolve(here, '..', '..');
+const distDir = path.join(rootDir, 'dist');
+const outDir = path.join(rootDir, 'test-output', 'e2e');
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([p, limit]).finally(() => clearTimeout(timer));
+}
+
+async function loadTests(filter: string | undefined): Promise<{ file: string; test: E2ETest }[]> {
+  const files = fs.readdirSync(here).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const out: { file: string; test: E2ETest }[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(path.join(here, file)).href)) as Partial<E2ETest>;
+    if (typeof mod.name !== 'string' || typeof mod.run !== 'function') throw new Error(`${file} must export name and run(ctx)`);
+    if (filter && !mod.name.includes(filter) && !file.includes(filter)) continue;
+    out.push({ file, test: { name: mod.name, run: mod.run } });
+  }
+  return out;
+}
+
+async function runOne(browser: Browser, baseUrl: string, test: E2ETest): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
+  // failed loads are reported with their address by the response listener
+  page.on('console', (msg) => { if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) pageErrors.push(`console: ${msg.text()}`); });
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) pageErrors.push(`http ${res.status()}: ${res.url()}`);
+  });
+  try {
+    await withTimeout(test.run(makeContext(page, baseUrl, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
+  } catch (err) {
+    if (pageErrors.length) (err as Error).message += `\n    page errors:\n      ${pageErrors.join('\n      ')}`;
+    throw err;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (process.env.CI === 'true') {
+      console.error('browser tests failed: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH)');
+      return 1;
+    }
+    console.log('browser tests skipped: no chromium on PATH (set CHROMIUM_PATH)');
+    return 0;
+  }
+  const tests = await loadTests(process.argv[2]);
+  if (await ensureClientBuilt(rootDir, distDir)) console.log('built the client into dist/');
+  const server = await startTestServer(distDir);
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    for (const { file, test } of tests) {
+      const started = Date.now();
+      try {
+        await runOne(browser, server.baseUrl, test);
+        passed++;
+        console.log(`  ok   ${test.name} (${file}, ${Date.now() - started} ms)`);
+      } catch (err) {
+        failed++;
+        console.log(`  FAIL ${test.name} (${file})\n    ${(err as Error).stack ?? String(err)}`);
+      }
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(`browser tests failed to run: ${(err as Error).stack ?? String(err)}`);
+    process.exit(1);
+  },
+);
