@@ -17,6 +17,8 @@ export const serverSettings = {
   // 'localhost' binds every loopback address it resolves to (127.0.0.1 and ::1), as browsers may try either.
   host: env.MIRVALE_HOST ?? 'localhost',
   port: num('MIRVALE_PORT', 8080),
+  // the recognition stand-in's own listener (its address has port 8000)
+  recognitionPort: num('MIRVALE_RECOGNITION_PORT', 8000),
   dataDir: env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'),
   dbFile: env.MIRVALE_DB_FILE ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
@@ -68,4 +70,16 @@ export const rpcSettings = {
   dataTables: (env.MIRVALE_RPC_DATA_TABLES ?? 'username,know,rank').split(',').map((t) => t.trim()).filter(Boolean),
   /** POST /rpc-dev/token mints development tokens for loopback callers; MIRVALE_DEV_TOKENS=0 turns it off. */
   devTokenRoute: env.MIRVALE_DEV_TOKENS !== '0' && env.NODE_ENV !== 'production',
+};
+
+/** Handwriting recognition stand-in; the client holds the same salt (src/settings.ts `recognitionSettings`). */
+export const recognitionSettings = {
+  /** nine lower-case letters and digits (env: MIRVALE_RECOGNITION_SALT) */
+  salt: /^[a-z0-9]{9}$/.test(env.MIRVALE_RECOGNITION_SALT ?? '') ? env.MIRVALE_RECOGNITION_SALT! : 'mv4orc7k2',
+  path: '/orc',
+  maxBodyBytes: num('MIRVALE_RECOGNITION_BODY_LIMIT', 1024 * 1024),
+  /** tagged images go to {dataDir}/{saveSubdir}/ */
+  saveSubdir: 'orc',
+  /** page origins allowed to call it (comma list); by default the main server's own origins */
+  allowedOrigins: (env.MIRVALE_RECOGNITION_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 };

@@ -92,3 +92,11 @@ export const configLoadSettings = {
   maxPackBytes: 16 * 1024 * 1024,
   maxNoticeChars: 1024 * 1024,
 };
+
+/** Handwriting recognition requests; the salt is the recognition server's (server/settings.ts `recognitionSettings`). */
+export const recognitionSettings = {
+  /** signing salt: nine lower-case letters and digits */
+  salt: /^[a-z0-9]{9}$/.test(viteEnv?.VITE_MIRVALE_RECOGNITION_SALT ?? '') ? viteEnv!.VITE_MIRVALE_RECOGNITION_SALT! : 'mv4orc7k2',
+  path: '/orc',
+  timeoutMs: 5000,
+};

@@ -1,0 +1,66 @@
+// Handwriting recognition: latency of one recognition over loopback HTTP, and the headless
+// capture-to-PNG time (CPU rasteriser + PNG encode). Run: node --import tsx bench/recognition.ts
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { startServer } from '../server/run';
+import { tempDir, testSettings } from '../server/testing';
+import { createRecognitionRoutes } from '../server/recognition/index';
+import { mediansOf, writeHanzi } from '../server/recognition/sample-writing';
+import { encode } from 'fast-png';
+import { btoa } from '../src/framework/utill/base64';
+import { buildOrcRequest } from '../src/learning/orcRequest';
+
+export interface RecognitionBenchResult { recognitionMedianMs: number; recognitionP95Ms: number; captureMedianMs: number; captureP95Ms: number }
+
+const HANZI = [...'人口大小日月山水火木'];
+const SALT = 'bench0slt';
+
+function pct(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export async function main(count = 60): Promise<RecognitionBenchResult> {
+  const n = Math.max(5, Math.min(500, count));
+  const capture: number[] = [];
+  const bodies: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const medians = mediansOf(HANZI[i % HANZI.length]);
+    const t0 = performance.now();
+    const img = writeHanzi(medians, { seed: i + 1, lineWidth: 8 });
+    const png = encode({ width: img.width, height: img.height, data: img.data, channels: 4, depth: 8 });
+    capture.push(performance.now() - t0);
+    bodies.push(JSON.stringify(buildOrcRequest('data:image/png;base64,' + btoa(png), SALT)));
+  }
+
+  const server = await startServer(testSettings(tempDir(), { recognitionPort: 0 }), { groups: [createRecognitionRoutes({ salt: SALT })] });
+  const url = `http://127.0.0.1:${server.ownListeners[0].port}/orc`;
+  const latency: number[] = [];
+  try {
+    await fetch(url, { method: 'POST', body: bodies[0] }); // loads the model
+    for (const body of bodies) {
+      const t0 = performance.now();
+      const res = await fetch(url, { method: 'POST', body });
+      const answer = (await res.json()) as { isSucc: boolean };
+      if (!answer.isSucc) throw new Error('recognition failed during the benchmark');
+      latency.push(performance.now() - t0);
+    }
+  } finally {
+    await server.close();
+  }
+  latency.sort((a, b) => a - b);
+  capture.sort((a, b) => a - b);
+  const result = {
+    recognitionMedianMs: pct(latency, 50), recognitionP95Ms: pct(latency, 95),
+    captureMedianMs: pct(capture, 50), captureP95Ms: pct(capture, 95),
+  };
+  console.log(`recognition over loopback (${n}): median ${result.recognitionMedianMs.toFixed(1)} ms, p95 ${result.recognitionP95Ms.toFixed(1)} ms`);
+  console.log(`capture to PNG, 250×250 (${n}): median ${result.captureMedianMs.toFixed(2)} ms, p95 ${result.captureP95Ms.toFixed(2)} ms`);
+  return result;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

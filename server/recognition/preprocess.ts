@@ -1,0 +1,134 @@
+// Turns a pad capture into the recogniser's input: one hanzi cropped to its ink, padded to a square
+// with a margin, scaled to the model's line height. Gray values, 0 = ink, 1 = paper.
+
+export interface GrayImage { width: number; height: number; data: Float32Array }
+
+export interface RgbaImage { width: number; height: number; data: Uint8Array | Uint8ClampedArray | Uint16Array; channels: number; depth: number }
+
+/** Luminance over white, so transparent and white both read as paper. */
+export function toGray(img: RgbaImage): GrayImage {
+  const { width, height, channels } = img;
+  const max = img.depth === 16 ? 65535 : (1 << img.depth) - 1;
+  const out = new Float32Array(width * height);
+  for (let p = 0; p < width * height; p++) {
+    const o = p * channels;
+    const v = (k: number) => img.data[o + k] / max;
+    let lum: number;
+    let alpha = 1;
+    if (channels >= 3) lum = 0.299 * v(0) + 0.587 * v(1) + 0.114 * v(2);
+    else lum = v(0);
+    if (channels === 4) alpha = v(3);
+    else if (channels === 2) alpha = v(1);
+    out[p] = lum * alpha + (1 - alpha);
+  }
+  return { width, height, data: out };
+}
+
+export interface Box { x0: number; y0: number; x1: number; y1: number }
+
+/** Bounding box of pixels darker than `threshold`; null for a blank pad. */
+export function inkBox(img: GrayImage, threshold = 0.5): Box | null {
+  let x0 = Infinity, y0 = Infinity, x1 = -1, y1 = -1;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if (img.data[y * img.width + x] < threshold) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+    }
+  }
+  return x1 < 0 ? null : { x0, y0, x1: x1 + 1, y1: y1 + 1 };
+}
+
+/** The box's content centred on a white square canvas whose side leaves `margin` of it free on each side. */
+export function cropToSquare(img: GrayImage, box: Box, margin: number): GrayImage {
+  const w = box.x1 - box.x0, h = box.y1 - box.y0;
+  const side = Math.ceil(Math.max(w, h) * (1 + 2 * margin));
+  const out = new Float32Array(side * side).fill(1);
+  const ox = Math.floor((side - w) / 2), oy = Math.floor((side - h) / 2);
+  for (let y = 0; y < h; y++) {
+    const src = (box.y0 + y) * img.width + box.x0;
+    out.set(img.data.subarray(src, src + w), (oy + y) * side + ox);
+  }
+  return { width: side, height: side, data: out };
+}
+
+/** Area-average resampling (each target pixel is the mean of the source area it covers). */
+export function resize(img: GrayImage, width: number, height: number): GrayImage {
+  const rows = resample1d(img.data, img.width, img.height, width, true);
+  const data = resample1d(rows, width, img.height, height, false);
+  return { width, height, data };
+}
+
+function resample1d(src: Float32Array, w: number, h: number, n: number, alongX: boolean): Float32Array {
+  const len = alongX ? w : h;
+  const lines = alongX ? h : w;
+  const out = new Float32Array(alongX ? n * h : w * n);
+  const step = len / n;
+  for (let line = 0; line < lines; line++) {
+    for (let i = 0; i < n; i++) {
+      const a = i * step, b = a + step;
+      let sum = 0;
+      for (let k = Math.floor(a); k < Math.min(len, Math.ceil(b)); k++) {
+        const cover = Math.min(b, k + 1) - Math.max(a, k);
+        sum += cover * (alongX ? src[line * w + k] : src[k * w + line]);
+      }
+      if (alongX) out[line * n + i] = sum / step;
+      else out[i * w + line] = sum / step;
+    }
+  }
+  return out;
+}
+
+/** Puts the square between white bands so the model sees it like a short text line. */
+export function widen(img: GrayImage, width: number): GrayImage {
+  if (width <= img.width) return img;
+  const out = new Float32Array(width * img.height).fill(1);
+  const ox = Math.floor((width - img.width) / 2);
+  for (let y = 0; y < img.height; y++) out.set(img.data.subarray(y * img.width, (y + 1) * img.width), y * width + ox);
+  return { width, height: img.height, data: out };
+}
+
+export interface PrepareOptions {
+  /** model input height */
+  height: number;
+  /** free space around the ink, as a share of its larger side */
+  margin: number;
+  /** model input width (at least the height) */
+  width: number;
+  /** strokes widened by this many pixels each side at model scale (printed text is bolder than a finger line) */
+  thicken: number;
+}
+
+/** Gray morphological erosion of the paper: every pixel takes the darkest value within `r` pixels. */
+export function thicken(img: GrayImage, r: number): GrayImage {
+  if (r <= 0) return img;
+  const { width, height } = img;
+  const out = new Float32Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let m = 1;
+      for (let j = Math.max(0, y - r); j <= Math.min(height - 1, y + r); j++) {
+        for (let i = Math.max(0, x - r); i <= Math.min(width - 1, x + r); i++) {
+          if ((i - x) ** 2 + (j - y) ** 2 <= r * r + r) m = Math.min(m, img.data[j * width + i]);
+        }
+      }
+      out[y * width + x] = m;
+    }
+  }
+  return { width, height, data: out };
+}
+
+/** Ink far wider than tall is one horizontal stroke: the hanzi 一 (which the text model reads as a bar). */
+export function isLoneBar(box: Box): boolean {
+  return (box.y1 - box.y0) * 4 < box.x1 - box.x0;
+}
+
+/** The single-hanzi input cropped to its ink box. */
+export function prepareHanzi(img: GrayImage, box: Box, opts: PrepareOptions): GrayImage {
+  const square = thicken(resize(cropToSquare(img, box, opts.margin), opts.height, opts.height), opts.thicken);
+  return widen(square, opts.width);
+}
+
