@@ -1,0 +1,64 @@
+// Prefab loads with progress for the view stack, and grouped preloads.
+import { Prefab, assetManager, director, type Bundle } from '@engine';
+import { events } from './events';
+import { tableRegistry } from '../data/Table';
+
+export type LoadProgress = (finished: number, total: number, item?: string) => void;
+export type FractionProgress = (fraction: number, item?: string) => void;
+
+const SOUND_GROUP = 10;
+
+function resources(): Bundle {
+  const b = assetManager.getBundle('resources');
+  if (!b) throw new Error('bundle not loaded: resources');
+  return b;
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** An Error's own JSON is "{}": write the fields a reader needs. */
+function jsonOf(e: unknown): string {
+  return e instanceof Error ? JSON.stringify({ name: e.name, message: e.message }) : JSON.stringify(e);
+}
+
+export class assetload {
+  /** Toasts the first failure's message, then the second's JSON text, and rejects. */
+  static async loadPrefabPromise(path: string, onProgress?: LoadProgress): Promise<Prefab> {
+    try {
+      await resources().loadAsync([path], Prefab, onProgress);
+    } catch (e) {
+      director.emit(events.tips, messageOf(e));
+    }
+    try {
+      return await resources().loadAsync<Prefab>(path, Prefab);
+    } catch (e) {
+      director.emit(events.tips, jsonOf(e));
+      throw e;
+    }
+  }
+
+  static loadPrefab(path: string, onProgress?: LoadProgress, onComplete?: () => void): void {
+    assetload.loadPrefabPromise(path, onProgress).then(() => onComplete?.(), () => onComplete?.());
+  }
+
+  static preload(paths: string[]): void {
+    try { resources().preload(paths); } catch (e) { console.warn('[assetload] preload', e); }
+  }
+
+  /** Preloads every sound whose `column` holds 1, ten at a time; `share` is the fraction reported in all. */
+  static async loadSound(column: string, share = 0.5, onProgress?: FractionProgress, onComplete?: () => void): Promise<void> {
+    const rows = (tableRegistry.get('sound')?.array ?? []) as readonly Record<string, unknown>[];
+    const paths = rows.filter((r) => Number(r[column]) === 1).map((r) => `sound/${String(r.name)}`);
+    const groups: string[][] = [];
+    for (let i = 0; i < paths.length; i += SOUND_GROUP) groups.push(paths.slice(i, i + SOUND_GROUP));
+    const f = groups.length ? share / groups.length : 0;
+    for (let i = 0; i < groups.length; i++) {
+      try {
+        await resources().loadAsync(groups[i], undefined, (done, total, item) => onProgress?.(f * i + (done / total) * f, item));
+      } catch (e) {
+        console.warn('[assetload] sound group failed', e);
+      }
+    }
+    onComplete?.();
+  }
+}
