@@ -1,6 +1,6 @@
 // The older pool: keyed by the prefab asset's own name, no restoring, prefabs stay registered.
 import { instantiate, type Node, type Prefab } from '@engine';
-import { NodePool } from './poolsNodePool';
+import { NodePool } from '@engine';
 
 export class pool {
   readonly prefabDic = new Map<string, Prefab>();

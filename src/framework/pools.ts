@@ -1,8 +1,8 @@
 // Node pools keyed by prefab name (the prefab's root node name); pooled nodes come back as built.
 import { UIOpacity, Vec3, instantiate, type Node, type Prefab } from '@engine';
-import { NodePool } from './poolsNodePool';
+import { NodePool } from '@engine';
 
-export { NodePool } from './poolsNodePool';
+export { NodePool } from '@engine';
 
 interface BuiltState { pos: Vec3; scale: Vec3; euler: Vec3 }
 
