@@ -16,7 +16,7 @@ import ZqJava from '../services/ZqJava';
 import { noticeUrl, packUrl } from './addresses';
 import { decodePackFile, toOldFormat } from './packCodec';
 import { loadRemoteBinary, loadRemoteText } from './remote';
-import { callApiByTimes } from './retry';
+import gameLogic from './gameLogic';
 import { Table, tableRegistry } from './Table';
 import type {
   IApp_config, IApp_switch, IAttribute, IBossreward, IConstant, IExp, IGem, IHalo, IHead, IHeadframe, IItem, IKnow, ILevel,
@@ -112,7 +112,7 @@ export class DataHandel {
   }
 
   async getOnlineTime(): Promise<OnlineTime> {
-    const r = await callApiByTimes(() => this.ports.dataGet(), 3);
+    const r = await gameLogic.callApiByTimes(() => this.ports.dataGet(), 3);
     const t = r.isSucc ? r.res?.timeMill : undefined;
     if (!r.isSucc || typeof t !== 'number' || !Number.isFinite(t) || t < 0) {
       return { isSucc: false, res: { timeMill: 0, bReload: false } };
