@@ -1,0 +1,42 @@
+// The attribute vocabulary of the battle; each member's value is its own name.
+export enum Attribute {
+  Hp = 'Hp',
+  HpMax = 'HpMax',
+  HitRate = 'HitRate',
+  DodgeRate = 'DodgeRate',
+  PowerRate = 'PowerRate',
+  PowerRate1 = 'PowerRate1',
+  PowerRate2 = 'PowerRate2',
+  PowerRate3 = 'PowerRate3',
+  PowerRate4 = 'PowerRate4',
+  CriticalRate = 'CriticalRate',
+  CriticalRate1 = 'CriticalRate1',
+  CriticalRate2 = 'CriticalRate2',
+  CriticalRate3 = 'CriticalRate3',
+  CriticalRate4 = 'CriticalRate4',
+  CriticalDamageRate = 'CriticalDamageRate',
+  CriticalDamageRate1 = 'CriticalDamageRate1',
+  CriticalDamageRate2 = 'CriticalDamageRate2',
+  CriticalDamageRate3 = 'CriticalDamageRate3',
+  CriticalDamageRate4 = 'CriticalDamageRate4',
+  DodgeComboRateBase = 'DodgeComboRateBase',
+  VampireRate = 'VampireRate',
+  ComboRate = 'ComboRate',
+  SkipTurnRate = 'SkipTurnRate',
+  Speed = 'Speed',
+  /** spelled with a double m */
+  AttackmMustHit = 'AttackmMustHit',
+  DefinitelyCriticalHit = 'DefinitelyCriticalHit',
+  UnableToCounterAttack = 'UnableToCounterAttack',
+  DiscardWeapons = 'DiscardWeapons',
+  EmptyHandedAttack = 'EmptyHandedAttack',
+  RestRoundRate = 'RestRoundRate',
+  AttackAndHitRate = 'AttackAndHitRate',
+  HypovolemiaRate = 'HypovolemiaRate',
+  HypovolemiaHitRate = 'HypovolemiaHitRate',
+  ContinuousProbabilityRate = 'ContinuousProbabilityRate',
+  ContinuousThrowingQuantity = 'ContinuousThrowingQuantity',
+}
+
+/** Every value of `Attribute`. */
+export const ATTRIBUTE_SET: ReadonlySet<string> = new Set<string>(Object.values(Attribute));

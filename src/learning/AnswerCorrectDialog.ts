@@ -1,0 +1,31 @@
+// Praises a correct answer and, in battle mode, strengthens the answering role's weapons.
+import { registerClass } from '@engine';
+import { Attribute } from '../battle/Attribute';
+import type { RoleAttribute } from '../battle/RoleAttribute';
+import { Dialog } from '../framework/Dialog';
+import type { ViewParameter } from '../framework/ViewBase';
+// the prefab's shapes
+import './RoundBox';
+
+/** Damage share every correct answer adds to the role's base `PowerRate`. */
+export const CORRECT_ANSWER_POWER = 0.05;
+
+/** What the dialog needs of the combatant. */
+export interface AnsweringRole {
+  attr: Pick<RoleAttribute, 'addAttrBase'>;
+}
+
+export interface AnswerCorrectParameter extends ViewParameter {
+  role?: AnsweringRole | null;
+}
+
+export class AnswerCorrectDialog extends Dialog {
+  declare parameter: AnswerCorrectParameter;
+
+  override onLoad(): void {
+    this.node.getChildByName('bg')?.on('click', () => this.onCloseCur(), this);
+    // once per opening, before the dialog shows
+    this.parameter.role?.attr?.addAttrBase(Attribute.PowerRate, CORRECT_ANSWER_POWER);
+  }
+}
+registerClass('AnswerCorrectDialog', AnswerCorrectDialog);
