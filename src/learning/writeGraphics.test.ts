@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decode } from 'fast-png';
+import { EditBox, Label, Node, Toggle, UITransform, worldCentreOf } from '@engine';
+import { md5 } from '../framework/utill/md5';
+import { base64DecodeBinary } from '../framework/utill/base64';
+import { recognitionSettings } from '../settings';
+import { FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
+import { PNG_DATA_PREFIX } from './capture';
+import { placePrefab, questionScene, type QuestionScene } from './testScene';
+import './questionType1';
+
+interface Call { url: string; body: Record<string, unknown>; answer(json: unknown): void; fail(): void }
+
+let s: QuestionScene;
+let pad: writeGraphics;
+let draw: Node;
+let calls: Call[];
+const saved = { ...padPorts };
+const utf8Base64 = (t: string) => btoa(String.fromCharCode(...new TextEncoder().encode(t)));
+const flush = () => new Promise<void>((r) => globalThis.setTimeout(r, 0));
+
+beforeEach(async () => {
+  s = await questionScene();
+  const q = await placePrefab(s.eng, 'prefabs/question/questionType1');
+  pad = q.getChildByName('writeGraphics')!.getComponent(writeGraphics)!;
+  draw = pad.graphics!.node;
+  calls = [];
+  padPorts.native = { isNative: () => false, orcBase64: () => {} };
+  padPorts.fetch = (url, init) => new Promise((resolve, reject) => {
+    calls.push({
+      url, body: JSON.parse(init.body) as Record<string, unknown>,
+      answer: (json) => resolve({ text: async () => JSON.stringify(json) }),
+      fail: () => reject(new Error('offline')),
+    });
+  });
+});
+
+afterEach(() => {
+  Object.assign(padPorts, saved);
+  s.eng.dispose();
+});
+
+/** A stroke through points given relative to the pad's centre. */
+const stroke = (...path: { x: number; y: number }[]) => {
+  const c = worldCentreOf(draw);
+  s.eng.drag(path.map((p) => ({ x: c.x + p.x, y: c.y + p.y })));
+};
+/** Time passes in frames of 0.1 s. */
+const wait = (seconds: number) => s.eng.step(seconds, Math.round(seconds * 10));
+const serverAnswer = (hanzi: string) => ({ isSucc: true, data: [[[hanzi, 0.98]]] });
+
+function decodeImg(img: string) {
+  expect(img.startsWith(PNG_DATA_PREFIX)).toBe(true);
+  return decode(base64DecodeBinary(img.slice(PNG_DATA_PREFIX.length)));
+}
+
+describe('timing', () => {
+  it('gives one capture for two strokes less than 1 s apart, two for a longer pause', async () => {
+    stroke({ x: -50, y: 0 }, { x: 50, y: 0 });
+    wait(0.8);
+    stroke({ x: 0, y: 50 }, { x: 0, y: -50 });
+    wait(0.8);
+    expect(calls).toHaveLength(0);
+    wait(0.4);
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer({ isSucc: false, msg: 'busy' });
+    await flush();
+    stroke({ x: 10, y: 10 });
+    wait(1.5);
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('drawing', () => {
+  it('draws a filled dot of diameter 10.8 for a tap', () => {
+    s.eng.tap(draw);
+    const dots = pad.graphics!.displayList.flatMap((i) => i.path).filter((c) => c.op === 'circle');
+    expect(dots).toHaveLength(1);
+    expect(2 * (dots[0] as { r: number }).r).toBeCloseTo(10.8);
+  });
+
+  it('draws where the finger is, relative to the pad', () => {
+    s.eng.drag(draw, [{ x: 30, y: -20 }]);
+    const last = pad.graphics!.displayList.at(-1)!.path[0] as { cx: number; cy: number };
+    expect([last.cx, last.cy]).toEqual([30, -20]);
+  });
+
+  it('lets touches through to the nodes beneath', () => {
+    const seen: string[] = [];
+    draw.parent!.getChildByName('bg')!.on('touch-start', () => seen.push('bg'));
+    s.eng.tap(draw);
+    expect(seen).toEqual(['bg']);
+  });
+});
+
+describe('capture', () => {
+  it('crops to the pad, top row first, with a white ground', () => {
+    // a stroke in the pad's upper-left quarter only
+    stroke({ x: -120, y: 120 }, { x: -60, y: 60 });
+    wait(1.2);
+    const png = decodeImg(calls[0]!.body.img as string);
+    expect([png.width, png.height]).toEqual([190, 190]);
+    const px = (x: number, y: number) => Array.from(png.data.slice((y * png.width + x) * 4, (y * png.width + x) * 4 + 4));
+    const dark = (x0: number, y0: number) => {
+      let n = 0;
+      for (let y = y0; y < y0 + 95; y++) for (let x = x0; x < x0 + 95; x++) if (px(x, y)[0]! < 128) n++;
+      return n;
+    };
+    expect(px(0, 189)).toEqual([255, 255, 255, 255]);
+    expect(px(189, 0)).toEqual([255, 255, 255, 255]);
+    expect(dark(0, 0)).toBeGreaterThan(50);
+    expect(dark(95, 95) + dark(95, 0) + dark(0, 95)).toBe(0);
+  });
+
+  it('sizes the crop from the pad, not a constant', () => {
+    pad.node.getComponent(UITransform)!.setContentSize(300, 200);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    const png = decodeImg(calls[0]!.body.img as string);
+    expect([png.width, png.height]).toEqual([150, 100]);
+  });
+});
+
+describe('recognition', () => {
+  it('posts img and sign to the recognition server', () => {
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    const { url, body } = calls[0]!;
+    expect(url).toBe(pad.orcUrl);
+    expect(url.endsWith('/orc')).toBe(true);
+    expect(Object.keys(body).sort()).toEqual(['img', 'sign']);
+    expect(body.sign).toBe(md5(`${body.img as string}_${recognitionSettings.salt}`));
+    expect(body.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('hands the hanzi to the owner, shows it with its score and clears the pad', async () => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    calls[0]!.answer(serverAnswer('天'));
+    await flush();
+    expect(got).toEqual(['天']);
+    expect(pad.node.getChildByName('textLb')!.getComponent(Label)!.string).toBe('天_0.98');
+    expect(pad.graphics!.displayList).toHaveLength(0);
+  });
+
+  it.each(['server', 'native'])('turns a "-" from the %s recogniser into 一', async (path) => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    let nativeCb: ((t: string) => void) | null = null;
+    if (path === 'native') padPorts.native = { isNative: () => true, orcBase64: (_img, cb) => { nativeCb = cb; } };
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    if (path === 'native') nativeCb!(JSON.stringify([`${utf8Base64('-')}_0.7`]));
+    else calls[0]!.answer(serverAnswer('-'));
+    await flush();
+    expect(got).toEqual(['一']);
+  });
+
+  it('ignores the answer of an earlier request', async () => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    stroke({ x: -5, y: -5 });
+    wait(1.2);
+    expect(calls).toHaveLength(2);
+    calls[1]!.answer(serverAnswer('地'));
+    calls[0]!.answer(serverAnswer('天'));
+    await flush();
+    expect(got).toEqual(['地']);
+  });
+
+  it('ignores an earlier native answer that arrives through the newer callback', async () => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    let cb: ((t: string) => void) | null = null;
+    padPorts.native = { isNative: () => true, orcBase64: (_img, c) => { cb = c; } };
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    stroke({ x: -5, y: -5 });
+    wait(1.2);
+    cb!(JSON.stringify([`${utf8Base64('天')}_1`]));
+    cb!(JSON.stringify([`${utf8Base64('地')}_1`]));
+    await flush();
+    expect(got).toEqual(['地']);
+  });
+
+  it('times out a silent server with the failure toast and keeps the strokes', async () => {
+    const failed: string[] = [];
+    pad.failCb = (t) => failed.push(t);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    wait(recognitionSettings.timeoutMs / 1000 - 0.5);
+    await flush();
+    expect(s.tips).toEqual([]);
+    wait(0.6);
+    await flush();
+    expect(s.tips).toEqual([FAIL_TEXT]);
+    expect(failed).toEqual([FAIL_TEXT]);
+    expect(pad.graphics!.displayList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a transport failure', (c: Call) => c.fail(), [FAIL_TEXT], true],
+    ['an empty answer', (c: Call) => c.answer({ isSucc: true, data: [] }), [FAIL_TEXT], false],
+    ['a server error', (c: Call) => c.answer({ isSucc: false, msg: 'bad sign' }), ['error:bad sign'], true],
+  ])('after %s: toast %j, strokes kept %s', async (_name, settle, tips, strokesStay) => {
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    settle(calls[0]!);
+    await flush();
+    expect(s.tips).toEqual(tips);
+    expect(pad.graphics!.displayList.length > 0).toBe(strokesStay);
+  });
+
+  it('clears the pad on "清空"', () => {
+    stroke({ x: 5, y: 5 });
+    s.eng.tap(pad.node.getChildByName('btnClear')!);
+    expect(pad.graphics!.displayList).toHaveLength(0);
+  });
+});
+
+describe('tagging mode', () => {
+  function tagging(tag: string, on: boolean) {
+    const holder = new Node('tagging');
+    s.eng.scene.addChild(holder);
+    pad.eb = holder.addComponent(EditBox);
+    pad.openTag = holder.addComponent(Toggle);
+    pad.eb.string = tag;
+    pad.openTag.isChecked = on;
+    padPorts.now = () => 1700000000123;
+  }
+
+  it('refuses an empty tag and sends nothing', async () => {
+    tagging('   ', true);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    expect(calls).toHaveLength(0);
+    expect(s.tips).toEqual(['请输入当前标识的字!!!']);
+    expect(pad.graphics!.displayList).toHaveLength(0);
+  });
+
+  it.each([
+    [true, '天_1700000000123.png'],
+    [false, undefined],
+  ])('with the toggle %s names the file %s', async (on, name) => {
+    tagging('天', on);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    expect(calls[0]!.body.save_file_name).toBe(name);
+  });
+});
