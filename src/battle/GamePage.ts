@@ -1,0 +1,221 @@
+// The level battle: quiz, then at most 15 rounds of turns, then progress, rewards and the result.
+import { Label, RichText, Vec3, isValid, registerClass, type Node } from '@engine';
+import '../framework/exten';
+import '../components/AddSpineToSpeedMgr';
+import './Role';
+import './RoleBar';
+import data from '../data/DataHandel';
+import type { RewardList } from '../data/types';
+import { Page } from '../framework/Page';
+import { g } from '../framework/g';
+import { tweenT } from '../framework/speedMgr';
+import { battleServices } from './battleServices';
+import { chance } from './combatRules';
+import { isFirstClear, recordLevelFinished } from './levelProgress';
+import { grantRewards, LEVEL_REWARD_REASON } from './rewards';
+import { Role, type BattleStage } from './Role';
+import { buildTurnQueue, judgeByPoints } from './turnQueue';
+
+export const BATTLE_SWITCH = 36;
+export const MAX_ROUND = 15;
+export const SPEEDS = [1, 2, 3] as const;
+
+export interface GamePageParameter {
+  levelId: number;
+  myNpcId: number;
+}
+
+export class GamePage extends Page implements BattleStage {
+  btnSpeed: Node | null = null;
+  justStudyBg: Node | null = null;
+  playerScense: Node | null = null;
+  roundLb: Label | null = null;
+  p1: Role | null = null;
+  p2: Role | null = null;
+
+  curSpeed = 1;
+  curRound = 0;
+  maxRound = MAX_ROUND;
+  players: Role[] = [];
+  roundFightQueue: Role[] = [];
+  justStudy = false;
+  /** Set by the first end of the battle: a second end (or a late projectile) changes nothing. */
+  private finished = false;
+
+  private get levelId(): number { return Number(this.parameter.levelId); }
+  private get myNpcId(): number { return Number(this.parameter.myNpcId); }
+
+  override onLoad(): void {
+    this.justStudy = !battleServices.funBOpen(BATTLE_SWITCH);
+    if (this.justStudyBg) this.justStudyBg.active = this.justStudy;
+  }
+
+  override start(): void {
+    const scale = g.speedMgr.timeScale;
+    // a stopped or odd clock (left by a closed quiz or pause) must not start the battle frozen
+    this.curSpeed = (SPEEDS as readonly number[]).includes(scale) ? scale : 1;
+    this.refreshSpeed();
+    if (this.justStudy) {
+      this.openQuiz(() => {
+        recordLevelFinished(this.levelId, false);
+        this.leaveToMap();
+      });
+      return;
+    }
+    this.initRoles();
+    this.openQuiz(() => { void this.roundRun(); });
+  }
+
+  private openQuiz(onClose: () => void): void {
+    void g.ctl?.openDialog('QuestionDialog', { role: this.p1, levelId: this.levelId, _onCloseCb: onClose });
+  }
+
+  initRoles(): void {
+    const p1 = this.p1, p2 = this.p2;
+    if (!p1 || !p2) throw new Error('GamePage: both combatants are needed');
+    p1.init('p1', battleServices.userId(), this.myNpcId, battleServices.getCurHaveWeaponInfos());
+    const npcId = data.level.get(this.levelId)?.npcId ?? 0;
+    const weapons = (data.npc.get(npcId)?.weaponry ?? []).map((w) => ({ id: w.id, level: w.level, items: [...w.items] }));
+    p2.init('p2', 0, npcId, weapons);
+    this.players = [p1, p2];
+    p1.opponent = p2; p2.opponent = p1;
+    p1.gamePage = this; p2.gamePage = this;
+    g.p1 = p1; g.p2 = p2;
+  }
+
+  handlePlayerList(): void {
+    const [p1, p2] = this.players;
+    const racer = (r: Role) => ({ role: r, speed: r.getAttrValueWithWeaponType('Speed'), userId: r.userId, speedCollect: r.speedCollect });
+    const a = racer(p1), b = racer(p2);
+    const queue = buildTurnQueue(a, b);
+    p1.speedCollect = a.speedCollect; p2.speedCollect = b.speedCollect;
+    this.roundFightQueue = queue.map((r) => r.role);
+  }
+
+  private alive(): boolean { return isValid(this.node) && !this.finished; }
+
+  private wait(seconds: number): Promise<void> { return g.speedMgr.awaitTime(seconds, this.node); }
+
+  async roundRun(): Promise<void> {
+    const [p1, p2] = this.players;
+    if (!p1 || !p2) return;
+    while (this.alive()) {
+      this.curRound += 1;
+      p1.attr.clearAttrOneRound();
+      p2.attr.clearAttrOneRound();
+      if (this.curRound > this.maxRound) {
+        const winner = judgeByPoints(
+          { role: p1, hp: p1.attr.getAttrValue('Hp'), hitAttackAll: p1.hitAttackAll, userId: p1.userId },
+          { role: p2, hp: p2.attr.getAttrValue('Hp'), hitAttackAll: p2.hitAttackAll, userId: p2.userId },
+        ).role;
+        winner.playWin();
+        winner.opponent?.playLose();
+        this.toFinish(winner);
+        return;
+      }
+      if (this.roundLb) this.roundLb.string = '第' + this.curRound + '轮';
+      this.flowText('第 ' + this.curRound + ' 轮', this.node.worldPosition.clone());
+      await this.wait(1);
+      if (!this.alive()) return;
+      this.handlePlayerList();
+      let downBy: Role | null = null;
+      while (this.roundFightQueue.length > 0) {
+        const c = this.roundFightQueue.shift()!;
+        if (this.playerScense) this.putChildrenToBottom(c.node, this.playerScense);
+        c.chooseCurWeaponry(true);
+        let count = 1;
+        if (isRanged(c)) {
+          if (chance(c.getAttrValueWithWeaponType('ContinuousProbabilityRate'))) {
+            count = c.getAttrValueWithWeaponType('ContinuousThrowingQuantity');
+          }
+          this.flowText('远程多次攻击：' + count, this.node.worldPosition.clone());
+        }
+        for (let i = 0; i < count; i++) {
+          await c.playAttack();
+          if (!this.alive()) return;
+        }
+        if (p1.bDie || p2.bDie) { downBy = c; break; }
+      }
+      if (downBy) {
+        // both down in one exchange (a late projectile): the attacker of that exchange wins
+        const winner = this.players.find((r) => !r.bDie) ?? downBy;
+        for (const r of this.players) if (r === winner || !r.bDie) r.playWin(); else r.playLose();
+        this.toFinish(winner);
+        return;
+      }
+    }
+  }
+
+  toFinish(winner: Role): void {
+    if (this.finished) return;
+    this.finished = true;
+    const leave = (): void => this.leaveToMap();
+    if (winner.isSelf) {
+      this.flowText('玩家胜利', this.node.worldPosition.clone());
+      let rewards: RewardList = [];
+      if (isFirstClear(this.levelId)) {
+        rewards = [...(data.level.get(this.levelId)?.reward ?? [])];
+        // record and reward in one step: a dialog that never opens, or opens twice, changes neither
+        recordLevelFinished(this.levelId, true);
+        grantRewards(rewards, LEVEL_REWARD_REASON);
+      }
+      this.scheduleOnce(() => { void g.ctl?.openDialog('FinishWinDialog', { rewards, granted: true, cb: leave }); }, 1);
+    } else {
+      this.flowText('电脑胜利', this.node.worldPosition.clone());
+      this.scheduleOnce(() => { void g.ctl?.openDialog('FinishFailDialog', { cb: leave }); }, 1);
+    }
+  }
+
+  private leaveToMap(): void {
+    g.ctl?.closeCurPage();
+    void g.ctl?.openDialog('LevelDialog');
+  }
+
+  flowText(text: string, wpos: Vec3): void {
+    if (!isValid(this.node)) return;
+    const n = this.makePn('flowRt', this.node, wpos);
+    if (!n) return;
+    const rt = n.getComponent(RichText);
+    if (rt) rt.string = '<outline color=white width=4><color=#0000FF>' + text + '</color></outline>';
+    tweenT(n).by(0.5, { position: new Vec3(0, 100, 0) }).call(() => { if (isValid(n)) n.destroy(); }).start();
+  }
+
+  onSpeed(): void {
+    this.curSpeed = this.curSpeed >= 3 ? 1 : this.curSpeed + 1;
+    this.refreshSpeed();
+  }
+
+  refreshSpeed(): void {
+    g.speedMgr.timeScale = this.curSpeed;
+    const lb = this.btnSpeed?.getComponentInChildren(Label);
+    if (lb) lb.string = 'x' + this.curSpeed;
+  }
+
+  onQuestion(): void {
+    g.speedMgr.timeScale = 0;
+    void g.ctl?.openDialog('QuestionDialog', {
+      role: this.p1, levelId: this.levelId,
+      _onCloseCb: () => { g.speedMgr.timeScale = this.curSpeed; },
+    });
+  }
+
+  onBack(): void {
+    g.ctl?.playClickSound();
+    if (this.justStudy) return;
+    g.speedMgr.pause();
+    void g.ctl?.openDialog('AskDialog', {
+      tittle: '退出战斗', desc: '退出战斗将无法获得奖励哦',
+      sureCb: () => this.leaveToMap(),
+      _onCloseCb: () => g.speedMgr.resume(),
+    });
+  }
+
+  putChildrenToBottom(node: Node, parent: Node): void {
+    if (node.parent === parent) node.setSiblingIndex(parent.children.length - 1);
+  }
+}
+registerClass('GamePage', GamePage);
+
+function isRanged(r: Role): boolean {
+  return (data.weaponry.get(r.curUseWeaponry.id)?.AttackMethod ?? 1) === 2;
+}
