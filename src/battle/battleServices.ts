@@ -1,7 +1,9 @@
-// The rule and inventory services the battle screens call, behind one seam: the managers are
-// reached through their page-globals, and tests install fakes.
+// The rule and inventory services the battle screens call, behind one seam that tests replace.
 import type { Node } from '@engine';
 import type { WeaponEntry } from './WeaponEntry';
+import gameLogic from '../data/gameLogic';
+import itemMgr from '../data/ItemMgr';
+import weaponMgr from '../data/WeaponMgr';
 
 /** What the battle needs of an item widget. */
 export interface ItemValueLike {
@@ -28,43 +30,20 @@ export interface BattleServices {
   userId(): number;
 }
 
-type Globals = {
-  gameLogic?: {
-    funBOpen(id: number): boolean;
-    makeItemValue(parent: Node, id: number, count: number, scale?: number): Promise<ItemValueLike | null | undefined>;
-    openTipInfo(title: string, desc: string, node: Node): void;
-    toGameReviewPage(floor?: number): void;
-  };
-  itemMgr?: { changeItem(id: number, delta: number, reason: string): boolean; getItemCount(id: number): number };
-  weaponMgr?: { getCurHaveWeaponInfos(): WeaponEntry[]; getItemId(id: number): number; getCPByLv(id: number, lv: number): number };
-  userMgr?: { userId: number };
-};
-
-const globals = (): Globals => globalThis as unknown as Globals;
-
-function missing(what: string): void {
-  console.error(`[battle] ${what} is not available`);
-}
+type UserGlobals = { userMgr?: { userId: number } };
 
 const defaults: BattleServices = {
-  funBOpen: (id) => {
-    const gl = globals().gameLogic;
-    if (!gl) { missing('gameLogic'); return true; }
-    return gl.funBOpen(id);
-  },
-  changeItem: (id, count, reason) => {
-    const im = globals().itemMgr;
-    if (!im) { missing('itemMgr'); return false; }
-    return im.changeItem(id, count, reason);
-  },
-  getItemCount: (id) => globals().itemMgr?.getItemCount(id) ?? 0,
-  makeItemValue: async (parent, id, count, scale) => globals().gameLogic?.makeItemValue(parent, id, count, scale) ?? null,
-  openTipInfo: (title, desc, node) => globals().gameLogic?.openTipInfo(title, desc, node),
-  toGameReviewPage: (floor) => globals().gameLogic?.toGameReviewPage(floor),
-  getCurHaveWeaponInfos: () => globals().weaponMgr?.getCurHaveWeaponInfos() ?? [],
-  getItemId: (id) => globals().weaponMgr?.getItemId(id) ?? 0,
-  getCPByLv: (id, lv) => globals().weaponMgr?.getCPByLv(id, lv) ?? 0,
-  userId: () => globals().userMgr?.userId ?? 0,
+  funBOpen: (id) => gameLogic.funBOpen(id),
+  changeItem: (id, count, reason) => itemMgr.changeItem(id, count, reason),
+  getItemCount: (id) => itemMgr.getItemCount(id),
+  makeItemValue: (parent, id, count, scale) => gameLogic.makeItemValue(parent, id, count, scale),
+  openTipInfo: (title, desc, node) => gameLogic.openTipInfo(title, desc, node),
+  toGameReviewPage: () => { void gameLogic.toGameReviewPage(); },
+  getCurHaveWeaponInfos: () => weaponMgr.getCurHaveWeaponInfos(),
+  getItemId: (id) => weaponMgr.getItemId(id) ?? 0,
+  getCPByLv: (id, lv) => weaponMgr.getCPByLv(id, lv),
+  // the signed-in user comes with the account service; until then nobody (0)
+  userId: () => (globalThis as UserGlobals).userMgr?.userId ?? 0,
 };
 
 export const battleServices: BattleServices = { ...defaults };
