@@ -1,13 +1,21 @@
-// Browser entry.
-import { getQueryParam } from '@engine/platform';
+// Browser entry: the launch scene by default, the renderer's fixture scene with "?fixture=1".
+import { ResolutionPolicy, director, view } from '@engine';
+import { getQueryParam, startMainLoop } from '@engine/platform';
+import { createRenderer } from '@engine/render';
 import { startFixture } from './fixture/startFixture';
+import { launchScene } from '../assets/main/game';
+import { installSpineHooks } from './framework/spineHooks';
+import './framework/exten';
 
 const parent = document.getElementById('game') ?? document.body;
 
-/** The game's launch scene; null until it is wired, so the fixture scene runs instead. */
-function launchGame(): ((parent: HTMLElement) => Promise<void>) | null {
-  return null;
+async function launchGame(host: HTMLElement): Promise<void> {
+  const renderer = await createRenderer({ parent: host, director, background: 0x10243a });
+  view.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
+  installSpineHooks(renderer);
+  director.runScene(await launchScene());
+  startMainLoop(director);
 }
 
-const launch = getQueryParam('fixture') === '1' ? null : launchGame();
-(launch ?? startFixture)(parent).catch((e: unknown) => console.error('[main] start failed:', e));
+const start = getQueryParam('fixture') === '1' ? startFixture : launchGame;
+start(parent).catch((e: unknown) => console.error('[main] start failed:', e));

@@ -32,7 +32,8 @@ export class EventHandler {
   }
 
   static emitEvents(handlers: readonly EventHandler[], ...args: unknown[]): void {
-    for (const h of handlers) h.emit(args);
+    // prefab data gives plain {target, component, handler, customEventData} records
+    for (const h of handlers) (h instanceof EventHandler ? h : Object.assign(new EventHandler(), h)).emit(args);
   }
 }
 

@@ -1,8 +1,100 @@
-// The hub: every module reaches the running services through `g`.
+// The hub: every module reaches the running services through `g`. Built once at module load.
+import { Prefab, assetManager, director, input, platform, sys, type Component, type Node } from '@engine';
+import { sourcePrefab } from './prefabSource';
+import { ConfigData, config } from './config';
 import { EventHandle } from './EventHandle';
+import { DateHandle } from './DateHandle';
+import { Lock } from './Lock';
+import { Tip } from './Tip';
+import { Pools } from './pools';
+import { LoadRes } from './LoadRes';
+import { SpeedMgr } from './speedMgr';
+import { Animate } from '../components/Animate';
+import type { GameCtl } from './GameCtl';
 
-class Hub {
-  event = new EventHandle();
+/** What the hub needs of the REST request service; the account service fills it in. */
+export interface RequestService {
+  errorTopCb?: (msg: string) => void;
+}
+
+/** What the hub needs of a combatant; the battle pages set them. */
+export type RoleLike = Component;
+
+const deviceClock = () => platform.now();
+
+export class Hub {
+  // fields in their declared order; the services are created in this order too
+  config!: ConfigData;
+  animate!: Animate;
+  loadRes!: LoadRes;
+  request: RequestService | null = null;
+  ctl: GameCtl | null = null;
+  date!: DateHandle;
+  event!: EventHandle;
+  lock!: Lock;
+  tip!: Tip;
+  pools!: Pools;
+  gameSpeed = 1;
+  speedMgr!: SpeedMgr;
+  p1: RoleLike | null = null;
+  p2: RoleLike | null = null;
+  private _tickHooked = false;
+
+  constructor() {
+    input.multiTouch = new ConfigData(config).getKey<boolean>('multi_touch', false);
+    this.pools = new Pools();
+    this.animate = new Animate();
+    this.loadRes = new LoadRes();
+    this.date = new DateHandle(deviceClock);
+    this.event = new EventHandle();
+    this.tip = new Tip();
+    this.config = new ConfigData(config);
+    this.lock = new Lock(deviceClock);
+    this.speedMgr = new SpeedMgr();
+    if (sys.isBrowser) director.frameRate = this.config.getKey<number>('webLockRate', 60);
+  }
+
+  /** Called once by the controller at its start-up. */
+  init(): void {
+    director.setDisplayStats(this.config.getKey<boolean>('performanceShow', false));
+    // no 2D physics in this engine: the physics settings stay unread while disabled
+    if (!this._tickHooked) {
+      this._tickHooked = true;
+      const engineTick = director.tick;
+      director.tick = (dt: number) => engineTick(dt * this.gameSpeed);
+    }
+    console.log('Vantrel init finish');
+  }
+
+  /** Wall-clock wait, not scaled by `gameSpeed` nor by the game clock. */
+  sleep(seconds: number): Promise<void> {
+    return new Promise((resolve) => platform.setTimeout(resolve, seconds * 1000));
+  }
+
+  /** Releases every loaded prefab that no live node, component property or pool holds. */
+  clearMemcache(): void {
+    const used = new Set<Prefab>();
+    const hold = (v: unknown): void => {
+      if (v instanceof Prefab) used.add(v);
+      else if (Array.isArray(v)) for (const x of v) if (x instanceof Prefab) used.add(x);
+    };
+    director.getScene()?.walk((n) => {
+      if (n.components.length === 0) return;
+      const src = sourcePrefab(n);
+      if (src) used.add(src);
+      for (const c of n.components) for (const v of Object.values(c)) hold(v);
+    });
+    for (const pf of this.pools.prefabDic.values()) used.add(pf);
+    for (const pf of assetManager.getLoadedPrefabs()) {
+      if (used.has(pf)) continue;
+      console.log('delete pf:', pf.name);
+      assetManager.releaseAsset(pf);
+    }
+  }
+
+  searchCom<T extends Component>(node: Node, _ignored: unknown, type: new () => T): T | null {
+    return node.getComponent(type);
+  }
 }
 
 export const g = new Hub();

@@ -6,6 +6,9 @@ export class StorageMgr {
   readonly storageObjKeys = new Set<string>();
   /** Plain-field changes waiting for the next save: name → latest value. */
   readonly storageUpdates = new Map<string, unknown>();
+
+  /** The controller's two-second tick; sends the queued changes once the synchroniser exists. */
+  storageSave(): void {}
 }
 
 export const storageMgr = new StorageMgr();

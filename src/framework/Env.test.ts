@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLocation } from '@engine/platform';
+import { Env, gameEnv } from './Env';
+
+afterEach(() => setLocation(null));
+
+describe('gameEnv.env in a browser', () => {
+  it.each([
+    ['http://localhost:8080/', Env.test],
+    ['http://localhost:8080/?env=prod', Env.prod],
+    ['http://localhost:8080/?ENV=prod', Env.prod],
+    ['http://localhost:8080/?Env=%70rod', Env.prod],
+    ['https://play.example.com/', Env.prod],
+    ['https://play.example.com/?env=test', Env.test],
+    ['https://play.example.com/?env=', Env.prod],
+    ['http://localhost:8080/?env=', Env.test],
+    // a value that is neither counts as absent
+    ['http://localhost:8080/?env=staging', Env.test],
+    ['https://play.example.com/?env=staging', Env.prod],
+    ['https://play.example.com/?a=1&env=test#x', Env.test],
+  ])('%s → %s', (url, want) => {
+    setLocation(url);
+    expect(gameEnv.env).toBe(want);
+  });
+
+  it('is computed on every read', () => {
+    setLocation('https://play.example.com/');
+    expect(gameEnv.env).toBe(Env.prod);
+    setLocation('https://play.example.com/?env=test');
+    expect(gameEnv.env).toBe(Env.test);
+  });
+});

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label, Node, Tween, UITransform, Vec3, director, isValid } from '@engine';
+import { createTestEngine, type TestEngine } from '@engine/testing';
+import { GameCtl, gameCtlPorts, type GoodsType } from './GameCtl';
+import { Page } from './Page';
+import { g } from './g';
+import { storage } from './storage';
+import { events } from './events';
+import data from '../data/DataHandel';
+import flyLbPrefab from '../../assets/resources/prefabs/item/flyLb';
+import { pagePrefab, settle } from './ctlTestKit';
+
+let eng: TestEngine;
+let ctl: GameCtl;
+const toasts: string[] = [];
+const saved = { ...storage } as Record<string, unknown>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  eng = createTestEngine({
+    canvas: true,
+    assets: {
+      'resources/prefabs/page/LoaddingPage': pagePrefab('LoaddingPage'),
+      'resources/prefabs/page/HomePage': pagePrefab('HomePage'),
+      'resources/prefabs/item/flyLb': flyLbPrefab,
+    },
+  });
+  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'touchTop']) {
+    const n = new Node(name); n.addComponent(UITransform); eng.canvas!.addChild(n);
+  }
+  toasts.length = 0;
+  director.on(events.tips, (t: string) => toasts.push(t));
+});
+afterEach(() => {
+  Tween.stopAll();
+  eng.dispose();
+  g.ctl = null;
+  Object.assign(gameCtlPorts, { goodsTime: null, weaponMgr: null, hotUpdate: null });
+  for (const [k, v] of Object.entries(saved)) (storage as Record<string, unknown>)[k] = v;
+  vi.restoreAllMocks();
+});
+
+function addCtl(): GameCtl {
+  const n = new Node('controller');
+  ctl = n.addComponent(GameCtl);
+  eng.canvas!.addChild(n);
+  return ctl;
+}
+
+describe('start-up', () => {
+  it('opens the loading page, then the home page, and records first-start facts once', async () => {
+    const weapons: number[][] = [];
+    gameCtlPorts.weaponMgr = { setWeaponInfo: (id, level, items) => { weapons.push([id, level, ...items]); } };
+    data.npc.load({ npc: [{ id: 1, weaponry: [{ id: 2, level: 3, items: [7] }] }] } as never);
+    storage.firstLoginTime = 0;
+    storage.curUseNpcId = 1;
+    addCtl();
+    expect(g.ctl).toBe(ctl);
+    eng.step(0.016);
+    await settle(eng);
+    expect(ctl.curPageName).toBe('LoaddingPage');
+    (ctl.curPageNode!.getComponent(Page)!.parameter.cb as () => void)();
+    await settle(eng);
+    expect(ctl.curPageName).toBe('HomePage');
+    expect(storage.firstLoginTime).toBe(g.date.time);
+    expect([storage.firstGameVersion, storage.curGameVersion]).toEqual(['1.0.0', '1.0.0']);
+    expect(weapons).toEqual([[2, 3, 7]]);
+  });
+});
+
+describe('worn-goods expiry', () => {
+  const inUse = new Set<string>();
+  const key = (t: GoodsType, id: number) => `${t}_${id}`;
+  beforeEach(() => {
+    inUse.clear();
+    gameCtlPorts.goodsTime = { inUseTime: (t, id) => inUse.has(key(t, id)) };
+    data.head.load({ head: [{ id: 11 }, { id: 12 }, { id: 13 }] } as never);
+    data.halo.load({ halo: [{ id: 41 }] } as never);
+  });
+
+  it('replaces an expired head by the first head still in use, with the toast, within a second', () => {
+    inUse.add(key('head', 12)).add(key('head', 13));
+    storage.userGoodsUse1 = 11;
+    storage.userGoodsUse4 = 0;
+    addCtl();
+    eng.step(1.2, 12);
+    expect(storage.userGoodsUse1).toBe(12);
+    expect(toasts).toEqual(['当前使用的头像已过期']);
+  });
+
+  it('falls back to 0 when no goods of the type is in use; a slot holding 0 never toasts', () => {
+    storage.userGoodsUse1 = 0;
+    storage.userGoodsUse4 = 41;
+    addCtl();
+    eng.step(1.2, 12);
+    expect(storage.userGoodsUse4).toBe(0);
+    eng.step(2, 20);
+    expect(toasts).toEqual(['当前使用的光杯已过期']);
+  });
+});
+
+describe('flyLb', () => {
+  it('rises from the position, then is destroyed 0.6 s after the start', async () => {
+    addCtl();
+    eng.step(0.016);
+    const n = await ctl.flyLb('+10', new Vec3(300, 200, 0));
+    expect(n!.getComponent(Label)!.string).toBe('+10');
+    eng.step(0.2, 10);
+    expect(n!.worldPosition.y).toBeCloseTo(260, 3);
+    eng.step(0.45, 15);
+    expect(isValid(n)).toBe(false);
+  });
+});

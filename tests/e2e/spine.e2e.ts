@@ -1,0 +1,71 @@
+// The launch scene starts, the controller prefab loads under the Canvas and asks for the loading page;
+// a fixture dialog opens with its entrance and closes from its close button.
+import type { E2EAssert, E2EContext } from './lib/context';
+import { countNear, decodePng } from './lib/pixels';
+
+export const name = 'spine: launch scene, controller prefab, dialog open and close';
+
+interface Spine {
+  frames: number;
+  controller: boolean;
+  canvasChildren: string[];
+  dialogs: string[];
+  tips: string[];
+  toast: { active: boolean; text: string } | null;
+  testDialog: { rootY: number; rootScale: number; opacity: number; closeRect: { x: number; y: number; width: number; height: number } | null } | null;
+}
+
+type W = { __spine?: Spine & { openTestDialog(anim?: string): void } };
+const spine = (ctx: E2EContext) => ctx.page.evaluate(() => {
+  const s = (window as unknown as W).__spine;
+  return s ? JSON.parse(JSON.stringify(s)) as Spine : null;
+});
+
+export async function run(ctx: E2EContext): Promise<void> {
+  const page = ctx.page;
+  const assert: E2EAssert = ctx.assert;
+  await page.goto(`${ctx.baseUrl}/`, { waitUntil: 'commit' });
+  // the loading page is built by a later piece: its absence reaches the child as the loader's toast
+  await page.waitForFunction(() => (window as unknown as W).__spine?.tips.some((t) => t.includes('LoaddingPage')) === true, undefined, { timeout: 20_000, polling: 'raf' });
+  // screenshot the toast of a fresh request for it: the start-up one may be gone by now
+  await page.evaluate(() => { void (window as unknown as { g: { ctl: { openPage(n: string): Promise<unknown> } } }).g.ctl.openPage('LoaddingPage'); });
+  await page.waitForTimeout(450);
+  const shown = await spine(ctx);
+  assert.ok(shown?.toast?.active && shown.toast.text.includes('LoaddingPage'), `the loader's toast is on screen (${JSON.stringify(shown?.toast)})`);
+  await ctx.screenshot('spine-1-loading-page-missing', '#game canvas');
+
+  await page.waitForFunction(() => (window as unknown as W).__spine?.controller === true, undefined, { timeout: 10_000 });
+  const started = await spine(ctx);
+  assert.ok(started, 'window.__spine is published');
+  for (const layer of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'loaddingLittle', 'waitting', 'touchTop', 'controller']) {
+    assert.ok(started.canvasChildren.includes(layer), `Canvas holds ${layer} (${started.canvasChildren.join(', ')})`);
+  }
+  await page.waitForTimeout(2000); // let the toast go
+  await ctx.screenshot('spine-2-launch-scene', '#game canvas');
+  await page.evaluate(() => (window as unknown as W).__spine!.openTestDialog('flowIn'));
+  await page.waitForFunction(() => (window as unknown as W).__spine?.testDialog !== null, undefined, { timeout: 5_000 });
+  await page.waitForTimeout(120);
+  const entering = await spine(ctx);
+  assert.ok(entering?.testDialog, 'dialog open');
+  await ctx.screenshot('spine-3-dialog-entering', '#game canvas');
+  await page.waitForTimeout(600);
+  const open = await spine(ctx);
+  assert.ok(open?.testDialog, 'dialog still open');
+  assert.equal(open.dialogs.join(','), 'TestDialog', 'dialog layer');
+  assert.ok(Math.abs(open.testDialog.rootY) < 0.5, `root back at its place (y ${open.testDialog.rootY})`);
+  assert.equal(Math.round(open.testDialog.opacity), 255, 'faded in');
+  const openShot = decodePng(await ctx.screenshot('spine-4-dialog-open', '#game canvas'));
+  assert.atLeast(countNear(openShot, [255, 154, 60], 30, { x: 500, y: 420, width: 280, height: 120 }), 5000, 'orange close button drawn');
+
+  const r = open.testDialog.closeRect;
+  assert.ok(r && r.width > 100, `close button has a screen box (${JSON.stringify(r)})`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await page.waitForTimeout(200);
+  await ctx.screenshot('spine-5-dialog-closing', '#game canvas');
+  await page.waitForFunction(() => (window as unknown as W).__spine?.dialogs.length === 0, undefined, { timeout: 5_000 });
+  await page.waitForTimeout(100);
+  await ctx.screenshot('spine-6-dialog-closed', '#game canvas');
+
+  const unexpected = ctx.pageErrors.filter((e) => !e.includes('LoaddingPage'));
+  assert.equal(unexpected.length, 0, `no page errors (${unexpected.join('; ')})`);
+}
