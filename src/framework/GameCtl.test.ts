@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, Tween, UITransform, Vec3, director, isValid } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
-import { GameCtl, gameCtlPorts, type GoodsType } from './GameCtl';
+import { GameCtl, GoodsType, gameCtlPorts } from './GameCtl';
 import { Page } from './Page';
 import { g } from './g';
 import { storage } from './storage';
@@ -79,7 +79,7 @@ describe('worn-goods expiry', () => {
   });
 
   it('replaces an expired head by the first head still in use, with the toast, within a second', () => {
-    inUse.add(key('head', 12)).add(key('head', 13));
+    inUse.add(key(GoodsType.head, 12)).add(key(GoodsType.head, 13));
     storage.userGoodsUse1 = 11;
     storage.userGoodsUse4 = 0;
     addCtl();

@@ -6,25 +6,27 @@ import { g } from './g';
 import { storage } from './storage';
 import data from '../data/DataHandel';
 import ZqJava from '../services/ZqJava';
+import weaponMgr from '../data/WeaponMgr';
+import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
 
-export type GoodsType = 'head' | 'headframe' | 'title' | 'halo';
+export { GoodsType };
 
-/** Services built by later pieces; each stays null (its step does nothing) until that piece sets it. */
+/** Services the controller calls; tests replace them. Hot update comes with its own piece (null until then). */
 export interface GameCtlPorts {
   goodsTime: { inUseTime(type: GoodsType, id: number): boolean } | null;
   weaponMgr: { setWeaponInfo(id: number, level: number, items: number[]): void } | null;
   hotUpdate: { getGameVersion(): string } | null;
 }
 
-export const gameCtlPorts: GameCtlPorts = { goodsTime: null, weaponMgr: null, hotUpdate: null };
+export const gameCtlPorts: GameCtlPorts = { goodsTime: goodsTimeMgr, weaponMgr, hotUpdate: null };
 
 interface WornSlot { field: 'userGoodsUse1' | 'userGoodsUse2' | 'userGoodsUse3' | 'userGoodsUse4'; type: GoodsType; expired: string }
 
 const SLOTS: readonly WornSlot[] = [
-  { field: 'userGoodsUse1', type: 'head', expired: '当前使用的头像已过期' },
-  { field: 'userGoodsUse2', type: 'headframe', expired: '当前使用的头像框已过期' },
-  { field: 'userGoodsUse3', type: 'title', expired: '当前使用的称号已过期' },
-  { field: 'userGoodsUse4', type: 'halo', expired: '当前使用的光杯已过期' },
+  { field: 'userGoodsUse1', type: GoodsType.head, expired: '当前使用的头像已过期' },
+  { field: 'userGoodsUse2', type: GoodsType.headframe, expired: '当前使用的头像框已过期' },
+  { field: 'userGoodsUse3', type: GoodsType.title, expired: '当前使用的称号已过期' },
+  { field: 'userGoodsUse4', type: GoodsType.halo, expired: '当前使用的光杯已过期' },
 ];
 
 interface NpcWeapon { id: number; level: number; items?: number[] }
