@@ -41,7 +41,8 @@ export class EventTarget {
   removeAll(): void { this._listeners.clear(); }
 
   hasEventListener(type: string): boolean {
-    return (this._listeners.get(type) ?? []).some((e) => !e.removed);
+    const list = this._listeners.get(type);
+    return list !== undefined && list.some((e) => !e.removed);
   }
 
   emit(type: string, ...args: unknown[]): void {

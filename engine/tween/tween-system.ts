@@ -12,20 +12,18 @@ export function nodeOfTarget(target: unknown): Node | null {
 }
 
 export class TweenManager {
-  private readonly list: Tween<any>[] = [];
+  // a Set keeps start order and makes membership tests cheap with many tweens running
+  private readonly list = new Set<Tween<any>>();
 
-  /** @internal */ add(t: Tween<any>): void { if (!this.list.includes(t)) this.list.push(t); }
-  /** @internal */ remove(t: Tween<any>): void {
-    const i = this.list.indexOf(t);
-    if (i >= 0) this.list.splice(i, 1);
-  }
+  /** @internal */ add(t: Tween<any>): void { this.list.add(t); }
+  /** @internal */ remove(t: Tween<any>): void { this.list.delete(t); }
 
   /** Running tweens, in start order. */
-  get running(): readonly Tween<any>[] { return this.list; }
+  get running(): readonly Tween<any>[] { return [...this.list]; }
 
   update(dt: number): void {
     // tweens started during this pass wait for the next frame
-    for (const t of [...this.list]) if (this.list.includes(t)) t._advance(dt);
+    for (const t of [...this.list]) if (this.list.has(t)) t._advance(dt);
   }
 
   /**
