@@ -1,7 +1,7 @@
 // Node trees of the question prefabs: instruction on top, the question on the left (fill-in, with
 // the pad on the right) or in the middle (choice), "提交" at the bottom.
 import { Label, Layout, LayoutResizeMode, LayoutType, comp, definePrefab, node, ref, type ComponentClass, type NodeData, type PrefabData } from '@engine';
-import { INK, button, label, pns, shape, size } from './prefabParts';
+import { INK, button, label, pns, shape, size, withComponent } from './prefabParts';
 import { padData } from './padPrefab';
 import type { QuestionType } from './QuestionType';
 
@@ -56,6 +56,44 @@ export function multiChoicePrefab(name: string, type: ComponentClass<QuestionTyp
     label('question', '', 48, { position: [0, 150], width: 1050 }),
     ...buttons,
     submit(0, -262),
+    pns(),
+  ]));
+}
+
+/** The chip area along the top: one centred row that the question freezes once it is laid out. */
+const chipArea = (y: number): NodeData => node('list', {
+  position: [0, y],
+  components: [size(1100, 84), comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER, spacingX: 16 })],
+});
+
+/** Words on top, a centred row of category boxes below. */
+export function classifyPrefab(name: string, type: ComponentClass<QuestionType>): PrefabData {
+  return definePrefab(node(name, {
+    components: [size(QUESTION_W, QUESTION_H), comp(type, { desc: ref('desc', Label), list: ref('list'), boxes: ref('boxes') } as Record<string, unknown>)],
+  }, [
+    desc(),
+    chipArea(168),
+    node('boxes', { position: [0, -62], components: [size(0, 250), comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER, spacingX: 24 })] }),
+    submit(0, -256),
+    pns(),
+  ]));
+}
+
+/** Words on top, the sentence box with its baseline below; chips stand from the box's left edge. */
+export function sentencePrefab(name: string, type: ComponentClass<QuestionType>, box: ComponentClass): PrefabData {
+  const boxW = 1120, boxH = 140;
+  return definePrefab(node(name, {
+    components: [size(QUESTION_W, QUESTION_H), comp(type, {
+      desc: ref('desc', Label), list: ref('list'), moveInBoxConjunction: ref('moveInBoxConjunction', box),
+    } as Record<string, unknown>)],
+  }, [
+    desc(),
+    chipArea(150),
+    shape('line', boxW - 40, 6, { fill: '#F0AD4E', radius: 3 }, { position: [0, -104] }),
+    withComponent(shape('moveInBoxConjunction', boxW, boxH, { fill: '#FFF8E1', stroke: '#F0AD4E', lineWidth: 4, radius: 24 }, { position: [0, -40] }, [
+      node('list', { position: [-boxW / 2 + 20, 0] }),
+    ]), comp(box, { list: ref('moveInBoxConjunction/list') } as Record<string, unknown>)),
+    submit(0, -256),
     pns(),
   ]));
 }
