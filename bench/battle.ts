@@ -1,8 +1,12 @@
 // Battle simulation benchmark: whole level battles on the headless engine with the game clock
 // stepped as fast as possible, reporting simulated rounds per second and the script time per
 // simulated 1/60 s frame against the 16.7 ms budget. Bounded by battle count and wall time.
+// Then one level battle in the system Chromium: the script time of each engine tick measured in
+// the page (skipped without Chromium; timings are printed, never judged).
 //   node --import tsx bench/battle.ts
-import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
 import { Prefab, createTestEngine, instantiate } from '@engine';
 import { configTables } from '../content/index';
 import data from '../src/data/DataHandel';
@@ -12,6 +16,12 @@ import { seedRandom } from '../src/framework/utill/random';
 import { setBattleServices } from '../src/battle/battleServices';
 import { GamePage } from '../src/battle/GamePage';
 import gamePagePrefab from '../assets/resources/prefabs/page/GamePage';
+import { chromiumArgs, findChromium } from '../tests/e2e/lib/chromium';
+import { ensureClientBuilt } from '../tests/e2e/lib/build';
+import { startTestServer } from '../tests/e2e/lib/server';
+import { makeContext } from '../tests/e2e/lib/context';
+import { startGame, tap, waitFor, withHooks } from '../tests/e2e/lib/game';
+import { openBattle, skipQuiz } from '../tests/e2e/lib/battle';
 
 export interface BattleBenchResult {
   battles: number;
@@ -84,13 +94,73 @@ export async function runBattleBench(battles = 20, maxWallMs = 20_000): Promise<
   };
 }
 
+export const FRAME_BUDGET_MS = 16.7;
+
+export interface BrowserBattleResult {
+  frames: number;
+  rounds: number;
+  result: string;
+  medianFrameMs: number;
+  p99FrameMs: number;
+}
+
+const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
+/** Level 1's battle in Chromium at x3, the quiz left at once; the reason instead when it cannot run. */
+export async function runBrowserBattleBench(maxBattleMs = 45_000): Promise<BrowserBattleResult | { skipped: string }> {
+  const executablePath = findChromium();
+  if (!executablePath) return { skipped: 'no chromium on PATH (set CHROMIUM_PATH)' };
+  const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const distDir = path.join(rootDir, 'dist');
+  await ensureClientBuilt(rootDir, distDir);
+  const server = await startTestServer(distDir, { recognition: false });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 })).newPage();
+    const ctx = makeContext(page, server, path.join(rootDir, 'test-output', 'bench'), []);
+    await startGame(ctx, 51, 8);
+    await openBattle(ctx, 1);
+    await skipQuiz(ctx, 0);
+    for (const want of [2, 3]) {
+      await tap(page, (await withHooks(page, (h) => h.battle(), null))?.speedButton, 'speed button');
+      await waitFor(page, `speed x${want}`, (h, s) => h.battle()?.speed === s, want, 3_000);
+    }
+    await withHooks(page, (h) => h.frames.start(), null);
+    const end = await waitFor(page, 'the battle to end', (h) => { const b = h.battle(); return b && b.result ? b : null; }, null, maxBattleMs)
+      .catch(() => null);
+    const frames = await withHooks(page, (h) => h.frames.stop(), null);
+    const last = end ?? await withHooks(page, (h) => h.battle(), null);
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      frames: frames.length, rounds: last?.round ?? 0, result: last?.result ?? 'not over in time',
+      medianFrameMs: quantile(sorted, 0.5), p99FrameMs: quantile(sorted, 0.99),
+    };
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
+}
+
 export async function main(): Promise<void> {
   const r = await runBattleBench();
   console.log(`battle: ${r.battles} battles, ${r.rounds} rounds, ${r.frames} frames`);
   console.log(`  simulated rounds per second (headless, clock x3): ${r.roundsPerSecond.toFixed(1)}`);
   console.log(`  script time per frame: median ${r.medianFrameMs.toFixed(3)} ms, p99 ${r.p99FrameMs.toFixed(3)} ms`);
   console.log(`  p99 ÷ 16.7 ms frame budget: ${r.budgetRatio.toFixed(4)}`);
-  console.log('  browser frame time: not measured here (needs the app controller in a browser run)');
+  let b: BrowserBattleResult | { skipped: string };
+  try {
+    b = await runBrowserBattleBench();
+  } catch (e) {
+    // a benchmark reports; a browser that misbehaves is not a failure of the game
+    b = { skipped: `browser run failed: ${(e as Error).message.split('\n')[0]}` };
+  }
+  if ('skipped' in b) {
+    console.log(`  browser frame time: skipped (${b.skipped})`);
+    return;
+  }
+  console.log(`  browser battle (Chromium, level 1, x3): ${b.result} after ${b.rounds} rounds, ${b.frames} frames`);
+  console.log(`  script time per engine tick: median ${b.medianFrameMs.toFixed(3)} ms, p99 ${b.p99FrameMs.toFixed(3)} ms`);
+  console.log(`  ÷ 16.7 ms frame budget: median ${(b.medianFrameMs / FRAME_BUDGET_MS).toFixed(4)}, p99 ${(b.p99FrameMs / FRAME_BUDGET_MS).toFixed(4)}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

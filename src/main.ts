@@ -5,6 +5,8 @@ import { createRenderer } from '@engine/render';
 import { startFixture } from './fixture/startFixture';
 import { launchScene } from '../assets/main/game';
 import { installSpineHooks } from './framework/spineHooks';
+import { installDebugHooks } from './framework/debugHooks';
+import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
 
 const parent = document.getElementById('game') ?? document.body;
@@ -13,8 +15,9 @@ async function launchGame(host: HTMLElement): Promise<void> {
   const renderer = await createRenderer({ parent: host, director, background: 0x10243a });
   view.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
   installSpineHooks(renderer);
+  const loop = gameEnv.env === Env.test ? installDebugHooks(renderer, director) : director;
   director.runScene(await launchScene());
-  startMainLoop(director);
+  startMainLoop(loop);
 }
 
 const start = getQueryParam('fixture') === '1' ? startFixture : launchGame;

@@ -6,8 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from './lib/chromium';
 import { ensureClientBuilt } from './lib/build';
-import { startTestServer } from './lib/server';
-import { makeContext, type E2ETest } from './lib/context';
+import { startTestServer, type TestServer } from './lib/server';
+import { E2ESkip, makeContext, type E2ETest } from './lib/context';
 
 const TEST_TIMEOUT_MS = 60_000;
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,7 +35,7 @@ async function loadTests(filter: string | undefined): Promise<{ file: string; te
   return out;
 }
 
-async function runOne(browser: Browser, baseUrl: string, test: E2ETest): Promise<void> {
+async function runOne(browser: Browser, server: TestServer, test: E2ETest): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -46,8 +46,9 @@ async function runOne(browser: Browser, baseUrl: string, test: E2ETest): Promise
     if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) pageErrors.push(`http ${res.status()}: ${res.url()}`);
   });
   try {
-    await withTimeout(test.run(makeContext(page, baseUrl, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
+    await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
   } catch (err) {
+    if (err instanceof E2ESkip) throw err;
     if (pageErrors.length) (err as Error).message += `\n    page errors:\n      ${pageErrors.join('\n      ')}`;
     throw err;
   } finally {
@@ -68,18 +69,25 @@ async function main(): Promise<number> {
   const tests = await loadTests(process.argv[2]);
   if (await ensureClientBuilt(rootDir, distDir)) console.log('built the client into dist/');
   const server = await startTestServer(distDir);
+  if (!server.recognition.available) console.log(`  note: ${server.recognition.reason}`);
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   try {
     browser = await chromium.launch({ executablePath, args: chromiumArgs });
     for (const { file, test } of tests) {
       const started = Date.now();
       try {
-        await runOne(browser, server.baseUrl, test);
+        await runOne(browser, server, test);
         passed++;
         console.log(`  ok   ${test.name} (${file}, ${Date.now() - started} ms)`);
       } catch (err) {
+        if (err instanceof E2ESkip) {
+          skipped++;
+          console.log(`  skip ${test.name} (${file}): ${err.message}`);
+          continue;
+        }
         failed++;
         console.log(`  FAIL ${test.name} (${file})\n    ${(err as Error).stack ?? String(err)}`);
       }
@@ -88,7 +96,7 @@ async function main(): Promise<number> {
     await browser?.close().catch(() => undefined);
     await server.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   return failed > 0 ? 1 : 0;
 }
 

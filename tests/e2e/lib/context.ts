@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import type { TestServer } from './server';
 
 export interface E2EAssert {
   ok(value: unknown, message: string): asserts value;
@@ -17,6 +18,10 @@ export interface E2EContext {
   assert: E2EAssert;
   /** Console errors and uncaught page errors seen so far. */
   pageErrors: string[];
+  /** The runner's server: its port, database file, restart, and whether recognition is served. */
+  server: TestServer;
+  /** Ends the test as skipped (not passed, not failed). */
+  skip(reason: string): never;
 }
 
 export interface E2ETest {
@@ -26,6 +31,11 @@ export interface E2ETest {
 
 export class E2EAssertionError extends Error {
   override name = 'E2EAssertionError';
+}
+
+/** Thrown by `skip`; the runner counts the test as skipped. */
+export class E2ESkip extends Error {
+  override name = 'E2ESkip';
 }
 
 export const assert: E2EAssert = {
@@ -42,12 +52,14 @@ export const assert: E2EAssert = {
   },
 };
 
-export function makeContext(page: Page, baseUrl: string, outDir: string, pageErrors: string[]): E2EContext {
+export function makeContext(page: Page, server: TestServer, outDir: string, pageErrors: string[]): E2EContext {
   return {
     page,
-    baseUrl,
+    baseUrl: server.baseUrl,
     pageErrors,
+    server,
     assert,
+    skip(reason: string): never { throw new E2ESkip(reason); },
     async screenshot(name: string, selector?: string): Promise<Buffer> {
       fs.mkdirSync(outDir, { recursive: true });
       const file = path.join(outDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);

@@ -1,33 +1,97 @@
-// The stand-in server on 127.0.0.1 with an ephemeral port and a throw-away database.
+// The stand-in server on 127.0.0.1 with an ephemeral port and a throw-away database, and the
+// recognition group on 127.0.0.1:8000 (the client's fixed address) when that port is free.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildServer } from '../../../server/app';
-import { openStore } from '../../../server/store';
+import type { FastifyInstance } from 'fastify';
+import { buildOwnListeners, buildServer } from '../../../server/app';
+import { openStore, type Store } from '../../../server/store';
 import { tempDir, testSettings } from '../../../server/testing';
+import { createRecognitionRoutes, createRecognizer, type Recognizer } from '../../../server/recognition';
+import { packAll, packsAreStale } from '../../../tools/pack';
+
+export const RECOGNITION_PORT = 8000;
+
+export interface RecognitionStatus {
+  available: boolean;
+  /** why it is not, when it is not */
+  reason: string;
+}
 
 export interface TestServer {
   baseUrl: string;
+  port: number;
+  dbFile: string;
+  recognition: RecognitionStatus;
+  /** Stops the server process's listener and store, then serves again from the same file and port. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startTestServer(distDir: string): Promise<TestServer> {
-  const dir = tempDir();
-  const settings = testSettings(dir, { distDir });
-  const store = openStore(settings.dbFile);
-  const app = buildServer({ settings, store });
+function boundPort(app: FastifyInstance): number {
+  const addr = app.server.address();
+  return typeof addr === 'object' && addr ? addr.port : 0;
+}
+
+export async function startTestServer(distDir: string, opts: { recognition?: boolean } = {}): Promise<TestServer> {
+  // as npm start does: the resource server serves what tools/pack.ts wrote
+  const settings0 = testSettings(tempDir(), { distDir });
+  if (packsAreStale(settings0.packDir)) packAll(settings0.packDir);
+  const dir = path.dirname(path.dirname(settings0.dbFile));
+  let settings = settings0;
+  let store: Store = openStore(settings.dbFile);
+  let app = buildServer({ settings, store });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (err) {
     store.close();
     throw err;
   }
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const port = boundPort(app);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  // the recognition group allows the main server's origins: tell it the port actually bound
+  settings = { ...settings, port };
+
+  let recognizer: Promise<Recognizer> | null = null;
+  let own: FastifyInstance | null = null;
+  const recognition: RecognitionStatus = { available: false, reason: 'not asked for' };
+  if (opts.recognition !== false) try {
+    const [listener] = buildOwnListeners({
+      settings: { ...settings, recognitionPort: RECOGNITION_PORT }, store,
+      groups: [createRecognitionRoutes({ allowedOrigins: [baseUrl], recognizer: () => recognizer! })],
+    });
+    own = listener!.app;
+    await own.listen({ host: '127.0.0.1', port: RECOGNITION_PORT });
+    recognizer = createRecognizer();
+    // the model loads before any test, so the pad's first request does not time out on it
+    await recognizer;
+    recognition.available = true;
+    recognition.reason = '';
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    recognition.reason = code === 'EADDRINUSE'
+      ? `port ${RECOGNITION_PORT} is taken by another process: the recognition stand-in cannot serve the client's address`
+      : `recognition stand-in failed to start: ${(err as Error).message}`;
+    await own?.close().catch(() => undefined);
+    own = null;
+  }
+
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    baseUrl,
+    port,
+    dbFile: settings.dbFile,
+    recognition,
+    async restart() {
+      await app.close();
+      store.close();
+      store = openStore(settings.dbFile);
+      app = buildServer({ settings, store });
+      await app.listen({ host: '127.0.0.1', port });
+    },
     async close() {
       try {
         await app.close();
+        await own?.close();
+        if (recognizer) await (await recognizer.catch(() => null))?.close();
       } finally {
         store.close();
         fs.rmSync(path.resolve(dir), { recursive: true, force: true });

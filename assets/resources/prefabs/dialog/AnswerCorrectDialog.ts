@@ -1,5 +1,7 @@
 // Praise after a right answer: a green-edged card; a tap anywhere closes it.
 import { comp, definePrefab, node } from '@engine';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/learning/AnswerCorrectDialog';
 
 const box = (width: number, height: number) => comp('UITransform', { contentSize: { width, height } });
 const label = (text: string, fontSize: number, color: string) =>

@@ -1,5 +1,7 @@
 // After a wrong answer: a red-edged card with the right answer, one line each; a tap anywhere closes it.
 import { comp, definePrefab, node, ref } from '@engine';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/learning/AnswerErrorDialog';
 
 const box = (width: number, height: number) => comp('UITransform', { contentSize: { width, height } });
 const label = (text: string, fontSize: number, color: string) =>

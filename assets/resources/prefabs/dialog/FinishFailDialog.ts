@@ -1,6 +1,8 @@
 // A battle lost: title, three ways to grow stronger (shown only) and the tap-anywhere hint.
 import { comp, definePrefab, node } from '@engine';
 import { backdrop, box, label, panel } from '../battle/parts';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/battle/FinishFailDialog';
 
 const way = (name: string, text: string, x: number, color: string) =>
   panel(name, 140, 140, color, [x, -20], [node('text', { components: [box(140, 140), label(text, 40, '#ffffff')] })]);

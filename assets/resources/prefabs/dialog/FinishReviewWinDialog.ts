@@ -1,6 +1,8 @@
 // A tower floor won: title, rewards, the next-floor button and the tap-anywhere hint.
 import { comp, definePrefab, node, ref } from '@engine';
 import { backdrop, box, button, label, panel } from '../battle/parts';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/battle/FinishReviewWinDialog';
 
 export default definePrefab(node('FinishReviewWinDialog', {
   components: [box(1280, 720), comp('FinishReviewWinDialog', { rewards: ref('root/rewards') })],

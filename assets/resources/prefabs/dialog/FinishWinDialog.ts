@@ -1,6 +1,8 @@
 // A level won: title, the first-clear rewards and the tap-anywhere hint.
 import { comp, definePrefab, node, ref } from '@engine';
 import { backdrop, box, label, panel } from '../battle/parts';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/battle/FinishWinDialog';
 
 export default definePrefab(node('FinishWinDialog', {
   components: [box(1280, 720), comp('FinishWinDialog', { rewards: ref('root/rewards') })],

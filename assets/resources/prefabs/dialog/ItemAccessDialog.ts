@@ -1,6 +1,8 @@
 // How to obtain an item: a 560 × 420 card in the middle of the 1280 × 720 screen over a dimmed
 // full-screen catcher that closes the dialog on a tap outside the card.
 import { comp, definePrefab, node, prefabRef, ref } from '@engine';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/data/ItemAccessDialog';
 
 const box = (width: number, height: number) => comp('UITransform', { contentSize: { width, height } });
 const label = (text: string, fontSize: number, color: string) =>

@@ -1,6 +1,8 @@
 // The quiz: a cream card over a dimmed screen, numbered progress dots along the top, a large back
 // button top left, and the question in the middle. Sized for 1280 × 720.
 import { comp, definePrefab, node, ref } from '@engine';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/learning/QuestionDialog';
 
 const box = (width: number, height: number) => comp('UITransform', { contentSize: { width, height } });
 const label = (text: string, fontSize: number, color: string) =>

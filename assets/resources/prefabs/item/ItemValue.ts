@@ -1,6 +1,8 @@
 // Item icon widget: 120 × 120 tile with the icon, the count at the bottom right, an optional name
 // below and the "earned" mark laid over the icon.
 import { comp, definePrefab, node, ref } from '@engine';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/components/ItemValue';
 
 const box = (width: number, height: number) => comp('UITransform', { contentSize: { width, height } });
 

@@ -2,6 +2,8 @@
 // speed / quiz / back buttons, and the floating-text template.
 import { comp, definePrefab, makeFigureSkeleton, node, ref, type NodeData } from '@engine';
 import { box, button, label, panel } from '../battle/parts';
+// the view's class, registered before the prefab is instantiated
+import '../../../../src/battle/GamePage';
 
 const BAR_W = 360;
 

@@ -1,0 +1,178 @@
+// Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
+// drive. Views are looked up by class name, so that this module never registers a view class the
+// game itself forgot to load.
+import { assetManager, type Component, type Node } from '@engine';
+import type { Tickable } from '@engine/platform';
+import type { CssRect, EngineRenderer } from '@engine/render';
+import data from '../data/DataHandel';
+import itemMgr from '../data/ItemMgr';
+import weaponMgr from '../data/WeaponMgr';
+import gemMgr from '../data/GemMgr';
+import goodsTimeMgr from '../data/GoodsTimeMgr';
+import { Api } from '../services/Api';
+import { setTokenProvider } from '../services/rpc/token';
+import type { CharItem } from '../learning/CharItem';
+import type { OptionItem } from '../learning/OptionItem';
+import type { QuestionRow, QuestionType } from '../learning/QuestionType';
+import type { writeGraphics } from '../learning/writeGraphics';
+import { g } from './g';
+import { storage } from './storage';
+import { seedRandom } from './utill/random';
+
+export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
+
+export interface QuizBox { rect: CssRect | null; text: string; expected: string; selected: boolean; pinyin: string }
+export interface QuizOption { rect: CssRect | null; text: string; index: number; chosen: boolean }
+
+export interface QuizView {
+  index: number;
+  total: number;
+  correctCount: number;
+  /** the row's type name (e.g. "拼音填字") and the question prefab asking it, null while it loads */
+  type: string | null;
+  component: string | null;
+  ready: boolean;
+  submitted: boolean;
+  answer: unknown;
+  boxes: QuizBox[];
+  options: QuizOption[];
+  pad: CssRect | null;
+  submit: CssRect | null;
+  back: CssRect | null;
+}
+
+export interface BattleView {
+  round: number;
+  hp: { p1: number; p2: number };
+  hpMax: { p1: number; p2: number };
+  speed: number;
+  speedButton: CssRect | null;
+  finished: boolean;
+  /** "FinishWinDialog" / "FinishFailDialog" once one is open */
+  result: string | null;
+}
+
+export interface DebugHooks {
+  loadConfig(): Promise<ConfigSummary>;
+  /** Stores the textures bundle, as the loading page will before any screen shows pictures. */
+  loadTextures(): Promise<void>;
+  openPage(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  openDialog(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  views(): { controller: boolean; page: string; dialogs: string[] };
+  quiz(): QuizView | null;
+  battle(): BattleView | null;
+  /** Inventory managers over the save's maps, plus the current combatant's starting weapons; the owned weapon ids. */
+  initInventory(): number[];
+  setToken(token: string): void;
+  callApi(service: string, req: Record<string, unknown>): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }>;
+  seedRandom(seed: number): void;
+  /** Script time of each engine tick (ms) while recording. */
+  frames: { start(): void; stop(): number[] };
+}
+
+declare global {
+  interface Window { __debug?: DebugHooks }
+}
+
+interface QuizComponent extends Component {
+  center: Node | null; confs: QuestionRow[]; curIndex: number; correctCount: number;
+}
+interface BattleRole { attr: { getAttrValue(name: string): number } }
+interface BattlePage extends Component {
+  curRound: number; curSpeed: number; btnSpeed: Node | null; p1: BattleRole | null; p2: BattleRole | null;
+}
+
+const RESULT_DIALOGS = ['FinishWinDialog', 'FinishFailDialog'];
+
+/** Installs the hooks; returns the tickable the main loop should run (the director, timed). */
+export function installDebugHooks(renderer: EngineRenderer, director: Tickable): Tickable {
+  const rect = (n: Node | null | undefined): CssRect | null => (n && n.isValid ? renderer.screenRectOf(n) : null);
+  const dialogNode = (name: string): Node | null => g.ctl?.dialogFix?.getChildByName(name) ?? null;
+  let recording: number[] | null = null;
+
+  const hooks: DebugHooks = {
+    async loadConfig() {
+      const ok = await data.init();
+      const rows: Record<string, number> = {};
+      for (const t of data.tables) rows[t.tableName] = t.array.length;
+      return { ok, stamp: data.dataLastMill, rows };
+    },
+    async loadTextures() {
+      g.loadRes.textures ??= await assetManager.loadBundle('textures');
+    },
+    async openPage(name, params = {}) { return !!(await g.ctl?.openPage(name, params)); },
+    async openDialog(name, params = {}) { return !!(await g.ctl?.openDialog(name, params)); },
+    views() {
+      return { controller: !!g.ctl?.node.isValid, page: g.ctl?.curPageName ?? '', dialogs: g.ctl?.dialogFix?.children.map((n) => n.name) ?? [] };
+    },
+    quiz() {
+      const dlg = dialogNode('QuestionDialog');
+      const quiz = dlg?.getComponent<QuizComponent>('QuestionDialog');
+      if (!dlg || !quiz) return null;
+      const row = quiz.confs[quiz.curIndex];
+      const q = quiz.center?.children[0]?.getComponent<QuestionType>('QuestionType') ?? null;
+      const chars: CharItem[] = q?.chars ?? [];
+      // the choice types keep their option buttons in one of these lists
+      const lists = q as unknown as { optionPinYins?: OptionItem[]; optionBtns?: OptionItem[] } | null;
+      const options = [...(lists?.optionPinYins ?? []), ...(lists?.optionBtns ?? [])];
+      const pad = q?.node.getComponentInChildren<writeGraphics>('writeGraphics')?.graphics?.node;
+      return {
+        index: quiz.curIndex, total: quiz.confs.length, correctCount: quiz.correctCount,
+        type: row?.type ?? null, component: q?.node.name ?? null,
+        ready: !!q?.bInit, submitted: !!q?.bSubmitted, answer: row?.answer,
+        boxes: chars.map((c) => ({
+          rect: rect(c.node), text: c.curText, expected: c.correctText, selected: c.bSelected,
+          pinyin: c.pinyinLb?.node.active ? c.pinyinLb.string : '',
+        })),
+        options: options.map((o) => ({ rect: rect(o.node), text: o.text?.string ?? '', index: o.index, chosen: o.bSelect })),
+        pad: rect(pad),
+        submit: rect(q?.node.getChildByName('btnSubmit')),
+        back: rect(dlg.getChildByPath('root/back')),
+      };
+    },
+    battle() {
+      const page = g.ctl?.curPageNode?.getComponent<BattlePage>('GamePage');
+      if (!page) return null;
+      const hp = (r: BattleRole | null, k: string) => r?.attr.getAttrValue(k) ?? 0;
+      const open = hooks.views().dialogs;
+      return {
+        round: page.curRound,
+        hp: { p1: hp(page.p1, 'Hp'), p2: hp(page.p2, 'Hp') },
+        hpMax: { p1: hp(page.p1, 'HpMax'), p2: hp(page.p2, 'HpMax') },
+        speed: page.curSpeed,
+        speedButton: rect(page.btnSpeed),
+        finished: (page as unknown as { finished: boolean }).finished,
+        result: RESULT_DIALOGS.find((d) => open.includes(d)) ?? null,
+      };
+    },
+    initInventory() {
+      itemMgr.init(storage.items);
+      weaponMgr.init(storage.weapons);
+      gemMgr.init(storage.gems);
+      goodsTimeMgr.init(storage.goodsTime);
+      for (const w of data.npc.get(storage.curUseNpcId)?.weaponry ?? []) weaponMgr.setWeaponInfo(w.id, w.level, [...(w.items ?? [])]);
+      return weaponMgr.getCurHaveWeaponInfos().map((w) => w.id);
+    },
+    setToken(token) { setTokenProvider(() => token); },
+    async callApi(service, req) {
+      const client = Api.instance.client as unknown as { callApi(s: string, r: unknown): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }> };
+      const r = await client.callApi(service, req);
+      return r.isSucc ? { isSucc: true, res: r.res } : { isSucc: false, err: { message: r.err?.message ?? '' } };
+    },
+    seedRandom,
+    frames: {
+      start() { recording = []; },
+      stop() { const out = recording ?? []; recording = null; return out; },
+    },
+  };
+  window.__debug = hooks;
+  return {
+    get frameRate() { return director.frameRate; },
+    tick(dt: number) {
+      if (!recording) { director.tick(dt); return; }
+      const t0 = performance.now();
+      director.tick(dt);
+      recording.push(performance.now() - t0);
+    },
+  };
+}

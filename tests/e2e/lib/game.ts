@@ -1,0 +1,94 @@
+// Starting the game page in the test environment and reaching it through `window.__debug`.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { ConfigSummary, DebugHooks } from '../../../src/framework/debugHooks';
+import type { E2EContext } from './context';
+
+export type { BattleView, ConfigSummary, DebugHooks, QuizView } from '../../../src/framework/debugHooks';
+export type Rect = { x: number; y: number; width: number; height: number };
+
+type W = { __debug?: DebugHooks };
+
+const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'test-output', 'e2e');
+
+/** Runs `fn` on the page's hooks; `fn` is serialised, so it may only use its argument. */
+export function withHooks<A, R>(page: Page, fn: (h: DebugHooks, arg: A) => R | Promise<R>, arg: A): Promise<R> {
+  return page.evaluate(
+    ([src, a]) => {
+      const h = (window as unknown as W).__debug!;
+      return (new Function(`return (${src})`)() as (h: DebugHooks, a: unknown) => unknown)(h, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** Mints a development token for `userId` on the runner's server (loopback only). */
+export async function mintToken(baseUrl: string, userId: number): Promise<string> {
+  const res = await fetch(`${baseUrl}/rpc-dev/token`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }),
+  });
+  if (!res.ok) throw new Error(`dev token: http ${res.status}`);
+  return ((await res.json()) as { token: string }).token;
+}
+
+/**
+ * Opens the page as the test environment (the runner's 127.0.0.1 origin would count as prod),
+ * signs in as `userId` and loads the config; resolves the config summary.
+ */
+export async function startGame(ctx: E2EContext, userId: number, seed?: number): Promise<ConfigSummary> {
+  const { page } = ctx;
+  // tsx names functions with a helper that functions sent to the page would miss
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto(`${ctx.baseUrl}/?env=test`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as W).__debug?.views().controller === true, undefined, { timeout: 20_000 });
+  const token = await mintToken(ctx.baseUrl, userId);
+  await withHooks(page, (h, t) => h.setToken(t), token);
+  if (seed !== undefined) await withHooks(page, (h, s) => h.seedRandom(s), seed);
+  const summary = await withHooks(page, (h) => h.loadConfig(), null);
+  ctx.assert.ok(summary.ok, `config loaded (${JSON.stringify(summary)})`);
+  // the controller's start-up toast about the missing loading page must not cover the screenshots
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return summary;
+}
+
+/**
+ * Polls `probe(hooks, arg)` on the page until it returns a truthy value, at most `timeoutMs`.
+ * `probe` is serialised, so it may only use its arguments.
+ */
+export async function waitFor<T, A = null>(
+  page: Page, what: string, probe: (h: DebugHooks, arg: A) => T, arg: A = null as A, timeoutMs = 10_000,
+): Promise<NonNullable<T>> {
+  const handle = await page.waitForFunction(([s, a]) => {
+    const h = (window as unknown as W).__debug;
+    if (!h) return null;
+    return (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => unknown)(h, a) || null;
+  }, [probe.toString(), arg] as const, { timeout: timeoutMs, polling: 50 })
+    .catch((e: Error) => { throw new Error(`waiting for ${what}: ${e.message.split('\n')[0]}`); });
+  return (await handle.jsonValue()) as NonNullable<T>;
+}
+
+export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+export async function tap(page: Page, r: Rect | null | undefined, what: string): Promise<void> {
+  if (!r || r.width <= 0 || r.height <= 0) throw new Error(`${what} has no screen box (${JSON.stringify(r)})`);
+  const c = centre(r);
+  await page.mouse.click(c.x, c.y);
+}
+
+/** Page errors other than the controller's known request for the loading page that does not exist yet. */
+export const unexpectedErrors = (ctx: E2EContext): string[] => ctx.pageErrors.filter((e) => !e.includes('LoaddingPage'));
+
+/**
+ * The canvas as the game drew it, saved under test-output/e2e/. Much quicker than a page screenshot
+ * under software GL (the canvas keeps its drawing buffer); DOM overlays are not in it.
+ */
+export async function canvasShot(ctx: E2EContext, name: string): Promise<Buffer> {
+  const url = await ctx.page.evaluate(() => document.querySelector<HTMLCanvasElement>('#game canvas')?.toDataURL('image/png') ?? '');
+  if (!url.startsWith('data:image/png;base64,')) throw new Error('no game canvas to picture');
+  const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  fs.writeFileSync(path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`), png);
+  return png;
+}
