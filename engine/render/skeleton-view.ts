@@ -14,7 +14,7 @@ interface PartObject { shape: PartShape; display: Container; tintable: PixiGraph
 function buildPart(shape: PartShape, ox: number, oy: number): PartObject {
   const holder = new Container();
   if (shape.type === 'label') {
-    const t = new Text({ text: shape.text, style: { fontFamily: CJK_FONT_FAMILY, fontSize: shape.fontSize, fill: 0xffffff } });
+    const t = new Text({ text: shape.text, style: { fontFamily: [...CJK_FONT_FAMILY], fontSize: shape.fontSize, fill: 0xffffff } });
     t.anchor.set(0.5);
     // text is drawn y-down: flip it back inside the y-up joint frame
     t.position.set(ox, oy);
