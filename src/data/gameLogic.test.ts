@@ -85,14 +85,14 @@ describe('callApiByTimes', () => {
   });
 });
 
-describe('combat (content: npc 1 hp 300, dodge 0.1, speed 10; weapon 2 cp 50 +10/level +40 per ten)', () => {
-  it.each([[0, 470], [4, 510], [5, 520], [10, 610]])('weapon 2 at level %i → %i', (lv, cp) => {
+describe('combat (content: npc 1 hp 120, dodge 0.1, speed 10; weapon 2 cp 50 +10/level +40 per ten)', () => {
+  it.each([[0, 290], [4, 330], [5, 340], [10, 430]])('weapon 2 at level %i → %i', (lv, cp) => {
     expect(new GameLogic().combat(1, [{ id: 2, level: lv, items: [0, 0, 0, 0] }])).toBe(cp);
   });
 
   it('adds the gems of filled slots and scales the health', () => {
-    // 300 × 1.1 + 60 + 60 + 190 + gem 11 (20) + gem 15 (220)
-    expect(new GameLogic().combat(1, [{ id: 2, level: 10, items: [11, 0, 15, 0] }], 1.1)).toBe(880);
+    // 120 × 1.1 + 60 + 60 + 190 + gem 11 (20) + gem 15 (220)
+    expect(new GameLogic().combat(1, [{ id: 2, level: 10, items: [11, 0, 15, 0] }], 1.1)).toBe(682);
   });
 });
 
