@@ -11,6 +11,8 @@ export interface Posed extends Component { getPose(): readonly PartPose[] }
 
 interface PartObject { shape: PartShape; display: Container; tintable: PixiGraphics | Text }
 
+const mirrors = (m: { a: number; b: number; c: number; d: number }): boolean => m.a * m.d - m.b * m.c < 0;
+
 function buildPart(shape: PartShape, ox: number, oy: number): PartObject {
   const holder = new Container();
   if (shape.type === 'label') {
@@ -47,6 +49,7 @@ class SkeletonView implements ComponentView {
   update(): void {
     const poses = this.src.getPose();
     const seen = new Set<string>();
+    const nodeMirrored = mirrors(this.src.node.getWorldMatrix());
     poses.forEach((p, i) => {
       seen.add(p.name);
       let obj = this.parts.get(p.name);
@@ -58,6 +61,8 @@ class SkeletonView implements ComponentView {
       const mx = p.matrix;
       this.m.set(mx.a, mx.b, mx.c, mx.d, mx.tx, mx.ty);
       obj.display.setFromMatrix(this.m);
+      // a figure turned round by a negative scale still shows its text reading left to right
+      if (obj.tintable instanceof Text) obj.tintable.scale.x = nodeMirrored !== mirrors(mx) ? -1 : 1;
       obj.tintable.tint = p.color.toNumber();
       obj.display.alpha = alphaOf(p.color);
       if (this.display.children[i] !== obj.display) this.display.addChildAt(obj.display, i);

@@ -5,7 +5,7 @@ import type { RoleAttribute } from '../battle/RoleAttribute';
 import { Dialog } from '../framework/Dialog';
 import type { ViewParameter } from '../framework/ViewBase';
 // the prefab's shapes
-import './RoundBox';
+import '../components/RoundBox';
 
 /** Damage share every correct answer adds to the role's base `PowerRate`. */
 export const CORRECT_ANSWER_POWER = 0.05;

@@ -5,7 +5,7 @@ import type { ViewParameter } from '../framework/ViewBase';
 import { answerLines } from './AnswerErrorDialogLines';
 import type { QuestionRow } from './QuestionType';
 // the prefab's shapes
-import './RoundBox';
+import '../components/RoundBox';
 
 export interface AnswerErrorParameter extends ViewParameter {
   curCfg?: QuestionRow;

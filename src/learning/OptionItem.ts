@@ -1,6 +1,6 @@
 // An option button of a choice question; `OptionPinYIn` and `OptionLong` behave alike.
 import { Color, Component, Label, registerClass } from '@engine';
-import { RoundBox } from './RoundBox';
+import { RoundBox } from '../components/RoundBox';
 import { bindClick } from './QuestionType';
 
 export const CHOSEN_COLOR = '#4EFD5C';

@@ -11,7 +11,7 @@ import type { AnsweringRole } from './AnswerCorrectDialog';
 import { QUESTION_PREFABS, candidatesFor, dotColor, drawQuestions, levelPlace } from './QuestionDialogDraw';
 import { QuestionType, type QuestionRow } from './QuestionType';
 // the prefab's shapes
-import './RoundBox';
+import '../components/RoundBox';
 
 export interface QuestionDialogParameter extends ViewParameter {
   levelId: number;

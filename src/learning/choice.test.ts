@@ -4,7 +4,7 @@ import { questionType7 } from './questionType7';
 import { questionType8 } from './questionType8';
 import type { OptionItem } from './OptionItem';
 import type { QuestionRow } from './QuestionType';
-import { RoundBox } from './RoundBox';
+import { RoundBox } from '../components/RoundBox';
 import { hex, placePrefab, questionScene, type QuestionScene } from './testScene';
 
 let s: QuestionScene;

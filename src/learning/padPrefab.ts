@@ -1,7 +1,7 @@
 // Node data of the handwriting pad, embedded by each fill-in prefab and the tagging dialog; refs
 // are paths from the embedding prefab's root, hence `at`.
 import { Graphics, Sprite, comp, node, ref, type NodeData } from '@engine';
-import { PAPER, button, label, shape, size } from './prefabParts';
+import { PAPER, button, label, shape, size } from '../components/prefabParts';
 import { writeGraphics } from './writeGraphics';
 
 export const PAD_SIZE = 380;

@@ -1,7 +1,8 @@
 // Node trees of the question prefabs: instruction on top, the question on the left (fill-in, with
 // the pad on the right) or in the middle (choice), "提交" at the bottom.
 import { Label, Layout, LayoutResizeMode, LayoutType, comp, definePrefab, node, ref, type ComponentClass, type NodeData, type PrefabData } from '@engine';
-import { INK, button, label, pns, shape, size, withComponent } from './prefabParts';
+import { INK, button, label, shape, size, withComponent } from '../components/prefabParts';
+import { pns } from './prefabParts';
 import { padData } from './padPrefab';
 import type { QuestionType } from './QuestionType';
 

@@ -1,6 +1,6 @@
-// A tower floor won: title, rewards, the next-floor button and the tap-anywhere hint.
+// A tower floor won: title, rewards, the next-floor button and the tap-anywhere hint, on a card over a dimmed backdrop.
 import { comp, definePrefab, node, ref } from '@engine';
-import { backdrop, box, button, label, panel } from '../battle/parts';
+import { backdrop, box, button, label, panel, shine } from '../battle/parts';
 // the view's class, registered before the prefab is instantiated
 import '../../../../src/battle/FinishReviewWinDialog';
 
@@ -9,10 +9,15 @@ export default definePrefab(node('FinishReviewWinDialog', {
 }, [
   backdrop('onBack', 'FinishReviewWinDialog'),
   node('root', { components: [box(640, 440)] }, [
-    panel('bg', 640, 440, '#fff6e0'),
-    panel('ribbon', 420, 84, '#e85a3c', [0, 190], [node('title', { components: [box(420, 84), label('挑战成功', 48, '#ffffff')] })]),
-    node('rewards', { position: [0, 40], components: [box(560, 160), comp('Layout', { type: 1, spacingX: 24, resizeMode: 0 })] }),
-    button('btnNext', '下一层', 'onNext', 'FinishReviewWinDialog', [0, -100], 200, 70, '#3caa5a'),
-    node('hint', { position: [0, -180], components: [box(560, 36), label('点击任意空白位置继续', 26, '#9a8a7a')] }),
+    panel('bg', 640, 440, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 }),
+    panel('tray', 580, 180, '#fde9c4', [0, 50], [], { radius: 24 }),
+    panel('ribbon', 420, 88, '#ef5a3c', [0, 216], [
+      shine(360, 18, 24),
+      node('title', { components: [box(420, 84), label('挑战成功', 50, '#ffffff', '#9a2a14')] }),
+    ], { radius: 44, stroke: '#9a2a14', lineWidth: 5 }),
+    // sized to the tiles, so they sit centred on the tray
+    node('rewards', { position: [0, 72], components: [box(560, 160), comp('Layout', { type: 1, spacingX: 40, resizeMode: 1 })] }),
+    button('btnNext', '下一层', 'onNext', 'FinishReviewWinDialog', [0, -100], 220, 76, '#3cb46a', '#1d6a3a'),
+    node('hint', { position: [0, -180], components: [box(560, 36), label('点击任意空白位置继续', 26, '#9a7a5a', undefined, false)] }),
   ]),
 ]));

@@ -1,6 +1,6 @@
-// A level won: title, the first-clear rewards and the tap-anywhere hint.
+// A level won: title, the first-clear rewards and the tap-anywhere hint, on a card over a dimmed backdrop.
 import { comp, definePrefab, node, ref } from '@engine';
-import { backdrop, box, label, panel } from '../battle/parts';
+import { backdrop, box, label, panel, shine } from '../battle/parts';
 // the view's class, registered before the prefab is instantiated
 import '../../../../src/battle/FinishWinDialog';
 
@@ -9,12 +9,17 @@ export default definePrefab(node('FinishWinDialog', {
 }, [
   backdrop('onBack', 'FinishWinDialog'),
   node('root', { components: [box(640, 400)] }, [
-    panel('bg', 640, 400, '#fff6e0'),
-    panel('ribbon', 420, 84, '#e85a3c', [0, 170], [node('title', { components: [box(420, 84), label('挑战成功', 48, '#ffffff')] })]),
+    panel('bg', 640, 400, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 }),
+    panel('tray', 580, 200, '#fde9c4', [0, 10], [], { radius: 24 }),
+    panel('ribbon', 420, 88, '#ef5a3c', [0, 196], [
+      shine(360, 18, 24),
+      node('title', { components: [box(420, 84), label('挑战成功', 50, '#ffffff', '#9a2a14')] }),
+    ], { radius: 44, stroke: '#9a2a14', lineWidth: 5 }),
     node('rewards', {
-      position: [0, 10],
-      components: [box(560, 160), comp('Layout', { type: 1, spacingX: 24, resizeMode: 0 })],
+      position: [0, 32],
+      // sized to the tiles, so they sit centred on the tray
+      components: [box(560, 160), comp('Layout', { type: 1, spacingX: 40, resizeMode: 1 })],
     }),
-    node('hint', { position: [0, -160], components: [box(560, 36), label('点击任意空白位置继续', 26, '#9a8a7a')] }),
+    node('hint', { position: [0, -160], components: [box(560, 36), label('点击任意空白位置继续', 26, '#9a7a5a', undefined, false)] }),
   ]),
 ]));

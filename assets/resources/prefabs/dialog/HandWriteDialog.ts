@@ -1,7 +1,7 @@
 import { EditBox, Label, Sprite, Toggle, comp, definePrefab, node, ref } from '@engine';
 import { HandWriteDialog } from '../../../../src/learning/HandWriteDialog';
 import { padData } from '../../../../src/learning/padPrefab';
-import { ACCENT, INK, PAPER, button, label, shape, size, withComponent } from '../../../../src/learning/prefabParts';
+import { ACCENT, INK, PAPER, button, label, shape, size, withComponent } from '../../../../src/components/prefabParts';
 
 // A pad in tagging mode: the typed hanzi names the saved image.
 export default definePrefab(node('HandWriteDialog', { components: [size(1280, 720), comp(HandWriteDialog)] }, [

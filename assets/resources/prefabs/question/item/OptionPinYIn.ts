@@ -1,6 +1,6 @@
 import { Label, comp, definePrefab, ref } from '@engine';
 import { OptionPinYIn } from '../../../../../src/learning/OptionItem';
-import { INK, button } from '../../../../../src/learning/prefabParts';
+import { INK, button } from '../../../../../src/components/prefabParts';
 
 // a pinyin reading to choose; tinted green when chosen
 export default definePrefab(button('OptionPinYIn', '', 170, 84, {

@@ -1,5 +1,5 @@
 import { Layout, LayoutResizeMode, LayoutType, comp, definePrefab, node } from '@engine';
-import { size } from '../../../../../src/learning/prefabParts';
+import { size } from '../../../../../src/components/prefabParts';
 
 // one centred line of text and boxes
 export default definePrefab(node('centerLayout', {

@@ -1,6 +1,6 @@
 import { Label, comp, definePrefab, node, ref } from '@engine';
 import { CharItem } from '../../../../../src/learning/CharItem';
-import { ACCENT, PAPER, label, shape, size } from '../../../../../src/learning/prefabParts';
+import { ACCENT, PAPER, label, shape, size } from '../../../../../src/components/prefabParts';
 
 // a writing box with a centre cross; pinyin above it; a blinking yellow frame while selected
 export default definePrefab(node('char', {

@@ -1,5 +1,5 @@
 import { Layout, LayoutResizeMode, LayoutType, comp, definePrefab, node } from '@engine';
-import { size } from '../../../../../src/learning/prefabParts';
+import { size } from '../../../../../src/components/prefabParts';
 
 // one poem line starting at the left edge of the list (a vertical list leaves x alone)
 export default definePrefab(node('leftLayout', {

@@ -1,6 +1,6 @@
 import { Label, Layout, LayoutType, comp, definePrefab, node, ref } from '@engine';
 import { MoveInBox } from '../../../../../src/learning/MoveInBox';
-import { ACCENT, label, shape, size } from '../../../../../src/learning/prefabParts';
+import { ACCENT, label, shape, size } from '../../../../../src/components/prefabParts';
 
 // a category box: its name on top, the dropped chips in rows below (the question sets the width)
 const box = shape('moveInBox', 540, 250, { fill: '#EAF4FF', stroke: ACCENT, lineWidth: 4, radius: 22 }, {}, [

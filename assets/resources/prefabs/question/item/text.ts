@@ -1,4 +1,4 @@
 import { definePrefab } from '@engine';
-import { label } from '../../../../../src/learning/prefabParts';
+import { label } from '../../../../../src/components/prefabParts';
 
 export default definePrefab(label('text', '', 56));

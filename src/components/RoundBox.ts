@@ -1,4 +1,4 @@
-// Our own flat art: a rounded rectangle filling the node's content box, drawn with Graphics.
+// Our own flat art: a rounded rectangle (a pill or circle at full radius) filling the node's content box, drawn with Graphics.
 import { Color, Component, Graphics, NodeEventType, UITransform, registerClass } from '@engine';
 
 export class RoundBox extends Component {
