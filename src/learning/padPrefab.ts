@@ -27,7 +27,7 @@ export function padData(o: PadOptions): NodeData {
     node('draw', { components: [size(PAD_SIZE, PAD_SIZE), comp(Graphics)] }),
     node('pic', { active: false, components: [size(1280, 720), comp(Sprite)] }),
     label('hint', '在这里写字', 24, { position: [0, half + 24], color: '#8A8A8A' }),
-    label('textLb', '', 26, { position: [-95, -half - 42], color: '#6C757D' }),
-    button('btnClear', '清空', 150, 64, { position: [100, -half - 42], fill: '#F0AD4E', fontSize: 30 }),
+    label('textLb', '', 26, { position: [-95, -half - 36], color: '#6C757D' }),
+    button('btnClear', '清空', 150, 64, { position: [100, -half - 36], fill: '#F0AD4E', fontSize: 30 }),
   ]);
 }
