@@ -3,13 +3,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { AssetSource } from './asset-types';
-import { kindOfExt, splitKey, type AssetEntry, type AssetProvider } from './provider';
-import { KNOWN_BUNDLES } from './glob-provider';
+import { listedProvider, type AssetProvider } from './provider';
 
 export function createFsProvider(root: string): AssetProvider {
-  const byBundle = new Map<string, Map<string, { entry: AssetEntry; file: string }>>();
-  for (const b of KNOWN_BUNDLES) byBundle.set(b, new Map());
+  const files: [string, string][] = [];
   const walk = (dir: string): void => {
     let names: string[];
     try { names = readdirSync(dir); } catch { return; }
@@ -17,29 +14,17 @@ export function createFsProvider(root: string): AssetProvider {
       const file = join(dir, name);
       if (statSync(file).isDirectory()) { walk(file); continue; }
       if (/\.(test|d)\.ts$/.test(name)) continue;
-      const { bundle, path, ext } = splitKey(relative(root, file).split(sep).join('/'));
-      const kind = kindOfExt(ext);
-      if (!kind || !path) continue;
-      if (!byBundle.has(bundle)) byBundle.set(bundle, new Map());
-      byBundle.get(bundle)!.set(path, { entry: { path, ext, kind }, file });
+      files.push([relative(root, file).split(sep).join('/'), file]);
     }
   };
   walk(root);
-  return {
-    bundleNames: () => [...byBundle.keys()],
-    list: (bundle) => [...(byBundle.get(bundle)?.values() ?? [])].map((f) => f.entry),
-    async read(bundle, entry): Promise<AssetSource> {
-      const f = byBundle.get(bundle)?.get(entry.path);
-      if (!f) throw new Error(`asset not found: ${bundle}/${entry.path}`);
-      const src: AssetSource = { bundle, path: entry.path, ext: entry.ext };
-      switch (entry.kind) {
-        case 'module': src.data = (await import(pathToFileURL(f.file).href)).default; break;
-        case 'json': src.data = JSON.parse(readFileSync(f.file, 'utf8')); break;
-        case 'text': src.data = readFileSync(f.file, 'utf8'); break;
-        case 'binary': { const b = readFileSync(f.file); src.bytes = b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer; break; }
-        default: src.url = pathToFileURL(f.file).href;
-      }
-      return src;
-    },
-  };
+  return listedProvider(files, async (file, src, kind) => {
+    switch (kind) {
+      case 'module': src.data = (await import(pathToFileURL(file).href)).default; break;
+      case 'json': src.data = JSON.parse(readFileSync(file, 'utf8')); break;
+      case 'text': src.data = readFileSync(file, 'utf8'); break;
+      case 'binary': { const b = readFileSync(file); src.bytes = b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer; break; }
+      default: src.url = pathToFileURL(file).href;
+    }
+  });
 }

@@ -38,6 +38,39 @@ export function splitKey(key: string): { bundle: string; path: string; ext: stri
   return { bundle, path: rest, ext: '' };
 }
 
+/** Bundles that exist even when the repository holds no file for them. */
+export const KNOWN_BUNDLES = ['resources', 'textures', 'main', 'internal'];
+
+/**
+ * A provider over files listed once, by repository key ("assets/<bundle>/<path>.<ext>"); `fill`
+ * puts a file's content into its source.
+ */
+export function listedProvider<F>(
+  files: Iterable<[string, F]>,
+  fill: (file: F, src: AssetSource, kind: AssetKind) => Promise<void>,
+): AssetProvider {
+  const byBundle = new Map<string, Map<string, { entry: AssetEntry; file: F }>>();
+  for (const b of KNOWN_BUNDLES) byBundle.set(b, new Map());
+  for (const [key, file] of files) {
+    const { bundle, path, ext } = splitKey(key);
+    const kind = kindOfExt(ext);
+    if (!kind || !path) continue;
+    if (!byBundle.has(bundle)) byBundle.set(bundle, new Map());
+    byBundle.get(bundle)!.set(path, { entry: { path, ext, kind }, file });
+  }
+  return {
+    bundleNames: () => [...byBundle.keys()],
+    list: (bundle) => [...(byBundle.get(bundle)?.values() ?? [])].map((f) => f.entry),
+    async read(bundle, entry): Promise<AssetSource> {
+      const f = byBundle.get(bundle)?.get(entry.path);
+      if (!f) throw new Error(`asset not found: ${bundle}/${entry.path}`);
+      const src: AssetSource = { bundle, path: entry.path, ext: entry.ext };
+      await fill(f.file, src, entry.kind);
+      return src;
+    },
+  };
+}
+
 export interface MemoryProviderOptions {
   /** "bundle/path" keys (extension optional) whose reads fail. */
   fail?: string[];

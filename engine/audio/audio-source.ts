@@ -1,9 +1,10 @@
 // A node's sound player: one voice of its own clip plus any number of one-shot effects.
 import { Component, registerClass } from '../core/component';
+import { clamp } from '../core/math';
 import type { AudioClip } from './audio-clip';
 import { getAudioBackend, type Voice } from './backend';
 
-const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1);
+const clamp01 = (v: number) => (Number.isFinite(v) ? clamp(v, 0, 1) : 1);
 
 export class AudioSource extends Component {
   playOnAwake = false;
@@ -34,10 +35,13 @@ export class AudioSource extends Component {
   get duration(): number { return this._clip?.duration ?? 0; }
 
   get currentTime(): number { return this._voice ? this._voice.currentTime : this._seek; }
-  /** Seeks; a playing clip continues from there. */
+  /** Seeks; a playing clip continues from there, a paused one starts from there at the next `play`. */
   set currentTime(t: number) {
-    this._seek = Math.max(0, t);
-    if (this._voice && this.playing) this.startVoice(this._seek);
+    const at = Math.max(0, t);
+    if (this.playing) { this.startVoice(at); return; }
+    // a paused voice would resume where it paused, and a kept seek would outlive this run
+    if (this._voice) { this._voice.stop(); this._voice = null; this._paused = false; }
+    this._seek = at;
   }
 
   /** Plays the clip from the start, or from where `pause` left it. */

@@ -64,6 +64,21 @@ describe('AudioSource on the recording backend', () => {
     expect(ops()).toEqual(['play:bgm', 'pause:bgm', 'resume:bgm']);
   });
 
+  it('a seek while paused is where the next play starts; a seek while playing does not outlive that run', () => {
+    const s = source((a) => { a.clip = music; });
+    s.play();
+    s.pause();
+    s.currentTime = 1.5;
+    expect(s.currentTime).toBeCloseTo(1.5);
+    s.play();
+    expect(rec.records.at(-1)).toMatchObject({ op: 'play', offset: 1.5 });
+    s.currentTime = 0.5;
+    for (let i = 0; i < 16; i++) director.tick(0.1);
+    expect(s.playing).toBe(false);
+    s.play();
+    expect(rec.records.at(-1)).toMatchObject({ op: 'play', offset: 0 });
+  });
+
   it('playOneShot plays over the source\'s own clip at the scaled volume', () => {
     const s = source((a) => { a.clip = music; a.loop = true; a.volume = 0.5; });
     s.play();

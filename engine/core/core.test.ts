@@ -138,3 +138,17 @@ describe('transforms', () => {
     expect(c.worldPosition.y).toBeCloseTo(0);
   });
 });
+
+describe('events', () => {
+  it('a once listener that fires leaves the same callback bound elsewhere in place', () => {
+    const n = new Node('n');
+    const seen: unknown[] = [];
+    const owner = {};
+    function cb(this: unknown) { seen.push(this); }
+    n.on('ping', cb, owner);
+    n.once('ping', cb);
+    n.emit('ping');
+    n.emit('ping');
+    expect(seen).toEqual([owner, undefined, owner]);
+  });
+});

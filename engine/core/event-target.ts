@@ -29,6 +29,10 @@ export class EventTarget {
     for (const e of list) {
       if ((cb === undefined || e.cb === cb) && (target === undefined || e.target === target)) e.removed = true;
     }
+    this._prune(type, list);
+  }
+
+  private _prune(type: string, list: Entry[]): void {
     const kept = list.filter((e) => !e.removed);
     if (kept.length) this._listeners.set(type, kept); else this._listeners.delete(type);
   }
@@ -50,7 +54,8 @@ export class EventTarget {
     if (!list) return;
     for (const e of [...list]) {
       if (e.removed) continue;
-      if (e.once) { e.removed = true; this.off(type, e.cb, e.target); }
+      // only this entry: `off` would also drop the same callback bound to other targets
+      if (e.once) { e.removed = true; this._prune(type, this._listeners.get(type) ?? []); }
       e.cb.apply(e.target, args);
     }
   }

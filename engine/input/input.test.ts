@@ -8,6 +8,7 @@ let log: string[];
 beforeEach(() => {
   director.reset();
   input.reset();
+  input.enabled = true;
   input.multiTouch = true;
   input.immediate = false;
   setInputView(fixedInputView(1280, 720));
@@ -200,6 +201,21 @@ describe('delivery', () => {
 });
 
 describe('multi-touch', () => {
+  it('a touch down when input is switched off ends as cancelled and does not block the next one', () => {
+    input.multiTouch = false;
+    const n = box('n', scene, 200, 200);
+    listen(n);
+    input.dispatchPointerNow('down', 1, 200, 200, 'design');
+    input.enabled = false;
+    input.dispatchPointerNow('move', 1, 210, 200, 'design');
+    input.dispatchPointerNow('down', 2, 200, 200, 'design');
+    input.dispatchPointerNow('up', 1, 210, 200, 'design');
+    input.enabled = true;
+    input.dispatchPointerNow('down', 3, 200, 200, 'design');
+    expect(log).toEqual(['n:start', 'n:cancel', 'n:start']);
+    expect(input.touchCount).toBe(1);
+  });
+
   it('off: a second pointer is ignored from down to up while one is down', () => {
     input.multiTouch = false;
     const n = box('n', scene, 200, 200);

@@ -29,7 +29,7 @@ export class Input {
   multiTouch = true;
   /** On: `dispatchPointer` delivers at once instead of in the next input phase (tests). */
   immediate = false;
-  /** Off: pointers are dropped (as by a modal system overlay). */
+  /** Off: pointers are dropped (as by a modal system overlay); a touch already down ends as cancelled. */
   enabled = true;
   private _queue: PointerRecord[] = [];
   private _active = new Map<number, ActiveTouch>();
@@ -65,7 +65,11 @@ export class Input {
 
   private process(rec: PointerRecord): void {
     this.dropStale();
-    if (!this.enabled) return;
+    if (!this.enabled) {
+      // a touch already down still ends, as cancelled: left open it would block every later touch
+      if (rec.kind === 'down' || rec.kind === 'move') return;
+      rec = { ...rec, kind: 'cancel' };
+    }
     const at = toTouchPoint(rec);
     if (rec.kind === 'down') { this.down(rec.id, at); return; }
     if (this._ignored.has(rec.id)) {

@@ -4,12 +4,21 @@ import type { Component } from '../core/component';
 import type { ComponentRenderer } from './types';
 
 const renderers: ComponentRenderer<any>[] = [];
+// asked for every component every frame, most of which have no renderer: answer once per class
+const byClass = new Map<Function, ComponentRenderer | null>();
 
 export function registerComponentRenderer<T extends Component>(r: ComponentRenderer<T>): void {
-  if (!renderers.includes(r)) renderers.push(r);
+  if (renderers.includes(r)) return;
+  renderers.push(r);
+  byClass.clear();
 }
 
 export function rendererFor(c: Component): ComponentRenderer | null {
-  for (const r of renderers) if (c instanceof r.type) return r;
-  return null;
+  const cls = c.constructor;
+  let r = byClass.get(cls);
+  if (r === undefined) {
+    r = renderers.find((x) => c instanceof x.type) ?? null;
+    byClass.set(cls, r);
+  }
+  return r;
 }

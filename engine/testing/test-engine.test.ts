@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { Component, Node, NodeEventType, UITransform, director, registerClass } from '../index';
+import { Component, Node, NodeEventType, UITransform, director, registerClass, tween } from '../index';
 import { platform, sys } from '../platform';
 import { Prefab, comp, definePrefab, instantiate, node } from '../assets';
 import { createTestEngine, createRandom, type TestEngine } from './index';
@@ -33,6 +33,17 @@ describe('createTestEngine', () => {
     engine = createTestEngine();
     expect(engine.scene.getChildByName('left')).toBeNull();
     expect(sys.localStorage.getItem('k')).toBeNull();
+  });
+
+  it('stops a tween on a plain object that the previous engine left running', () => {
+    engine = createTestEngine();
+    const box = { v: 0 };
+    tween(box).by(1, { v: 1 }).repeatForever().start();
+    engine.step(0.5);
+    engine = createTestEngine();
+    const before = box.v;
+    engine.step(1);
+    expect(box.v).toBe(before);
   });
 
   it('gives a seeded random sequence', () => {

@@ -8,6 +8,7 @@ import { UITransform } from '../ui/ui-transform';
 import { Canvas } from '../ui/canvas';
 import { view } from '../view/view';
 import { input } from '../input/input';
+import { Tween } from '../tween/tween';
 import { simulateDrag, simulateTap } from '../input/simulate';
 import type { Point } from '../input/coords';
 import { useFakeClock, type FakeClock } from '../platform/clock';
@@ -54,10 +55,7 @@ let live: TestEngine | null = null;
 
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   live?.dispose();
-  director.reset();
-  resetLifecycle();
-  input.reset();
-  view.reset();
+  resetShared();
 
   const clock = useFakeClock(opts.clockStart);
   const storage = createMemoryStorage({ quotaBytes: opts.storageQuotaBytes });
@@ -105,10 +103,7 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     drag(target, path = []) { simulateDrag(typeof target === 'string' ? resolveNode(target) : target, path); },
     dispose() {
       if (live === engine) live = null;
-      director.reset();
-      resetLifecycle();
-      input.reset();
-      view.reset();
+      resetShared();
       clock.restore();
       setLocalStorage(null);
       setLocation(null);
@@ -118,6 +113,15 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   };
   live = engine;
   return engine;
+}
+
+/** Engine-wide state one test could leave to the next; a tween on a plain object outlives any scene. */
+function resetShared(): void {
+  director.reset();
+  resetLifecycle();
+  Tween.stopAll();
+  input.reset();
+  view.reset();
 }
 
 function isProvider(v: unknown): v is AssetProvider {

@@ -2,7 +2,7 @@
 // usual convention: x = how far the content's left edge sits left of the view's left edge,
 // y = how far its top edge sits above the view's top edge; both 0 at the top-left.
 import { Component, registerClass } from '../core/component';
-import { Rect, Vec2 } from '../core/math';
+import { Rect, Vec2, clamp } from '../core/math';
 import type { Node } from '../core/node';
 import { EventHandler } from './event-handler';
 import { UITransform } from './ui-transform';
@@ -91,7 +91,7 @@ export class ScrollView extends Component implements TouchWatcher {
   /** Moves so that the offset becomes `offset` (clamped), at once or over `time` seconds. */
   scrollToOffset(offset: { x: number; y: number }, time = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
-    const target = new Vec2(clampTo(offset.x, max.x), clampTo(offset.y, max.y));
+    const target = new Vec2(clamp(offset.x, 0, max.x), clamp(offset.y, 0, max.y));
     this._velocity = null;
     if (time <= 0) {
       this._auto = null;
@@ -137,7 +137,7 @@ export class ScrollView extends Component implements TouchWatcher {
       const v = this._velocity;
       this._moveBy(new Vec2(v.x * dt, v.y * dt));
       // speed left after one second: about 10 % without brake, nearly none at full brake
-      const decay = Math.pow(0.002 + 0.1 * (1 - Math.min(1, Math.max(0, this.brake))), dt);
+      const decay = Math.pow(0.002 + 0.1 * (1 - clamp(this.brake, 0, 1)), dt);
       v.set(v.x * decay, v.y * decay);
       if (this._overshoot().length() > EPS) this._settle();
       else if (v.length() < MIN_INERTIA_SPEED) { this._velocity = null; this._endScroll(); }
@@ -197,17 +197,18 @@ export class ScrollView extends Component implements TouchWatcher {
 
   /** Past an edge a drag moves half as far (elastic) or not at all. */
   private _dragDelta(d: Vec2): Vec2 {
-    const over = this._overshoot();
     const out = d.clone();
     if (!this.elastic) return out;
-    if (over.x !== 0 || over.y !== 0) { if (over.x !== 0) out.x *= 0.5; if (over.y !== 0) out.y *= 0.5; }
+    const over = this._overshoot();
+    if (over.x !== 0) out.x *= 0.5;
+    if (over.y !== 0) out.y *= 0.5;
     return out;
   }
 
   /** Offset change that would bring the content back inside its bounds (0 when inside). */
   private _overshoot(): Vec2 {
     const o = this.getScrollOffset(), max = this.getMaxScrollOffset();
-    return new Vec2(clampTo(o.x, max.x) - o.x, clampTo(o.y, max.y) - o.y);
+    return new Vec2(clamp(o.x, 0, max.x) - o.x, clamp(o.y, 0, max.y) - o.y);
   }
 
   /** Springs back inside the bounds, announcing which edge it bounces from. */
@@ -219,7 +220,7 @@ export class ScrollView extends Component implements TouchWatcher {
     if (over.x > EPS) this._emit(ScrollViewEvent.BOUNCE_LEFT);
     if (over.x < -EPS) this._emit(ScrollViewEvent.BOUNCE_RIGHT);
     const o = this.getScrollOffset(), max = this.getMaxScrollOffset();
-    this._auto = { from: o, to: new Vec2(clampTo(o.x, max.x), clampTo(o.y, max.y)), time: Math.max(0.01, this.bounceDuration), elapsed: 0, attenuated: true };
+    this._auto = { from: o, to: new Vec2(clamp(o.x, 0, max.x), clamp(o.y, 0, max.y)), time: Math.max(0.01, this.bounceDuration), elapsed: 0, attenuated: true };
   }
 
   private _releaseVelocity(): Vec2 {
@@ -239,7 +240,7 @@ export class ScrollView extends Component implements TouchWatcher {
     let next = new Vec2(o.x - d.x, o.y + d.y);
     if (!this.elastic) {
       const max = this.getMaxScrollOffset();
-      next = new Vec2(clampTo(next.x, max.x), clampTo(next.y, max.y));
+      next = new Vec2(clamp(next.x, 0, max.x), clamp(next.y, 0, max.y));
     }
     this._setOffset(next);
   }
@@ -319,4 +320,3 @@ export class ScrollView extends Component implements TouchWatcher {
 }
 registerClass('ScrollView', ScrollView);
 
-function clampTo(v: number, max: number): number { return v < 0 ? 0 : v > max ? max : v; }
