@@ -101,6 +101,18 @@ describe('toast view', () => {
     view.destroy();
     expect(director.hasEventListener(events.tips)).toBe(false);
   });
+
+  it('leaves the other listeners of toast requests in place when destroyed', () => {
+    eng.step(0.01);
+    const heard: unknown[] = [];
+    const other = (t: unknown) => heard.push(t);
+    director.on(events.tips, other);
+    view.destroy();
+    director.emit(events.tips, 'after');
+    expect(heard).toEqual(['after']);
+    expect(text()).toBe('');
+    director.off(events.tips, other);
+  });
 });
 
 describe('TipsOne', () => {

@@ -22,7 +22,7 @@ export class Tips extends Component {
   }
 
   override onDestroy(): void {
-    director.off(events.tips);
+    director.off(events.tips, this.onTip, this);
     this.clearTimer();
   }
 

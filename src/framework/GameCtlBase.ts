@@ -12,6 +12,7 @@ import { assetload } from './assetload';
 import { storage } from './storage';
 import { storageMgr } from './storageMgr';
 import { instantiatePrefab } from './prefabSource';
+import { nameOf } from './pools';
 import { ViewBase, type ViewParameter } from './ViewBase';
 import { Page } from './Page';
 import { Dialog } from './Dialog';
@@ -21,6 +22,7 @@ import { LoaddingLittle } from './LoaddingLittle';
 import { Waitting } from './Waitting';
 import { eventToApp } from './utill/page';
 import { bezierTo } from './utill/motion';
+import { topDownCrop } from './utill/pixels';
 import ZqJava from '../services/ZqJava';
 
 /** What the controller needs of the sound manager. */
@@ -35,16 +37,6 @@ const CLOSE_SOUND = 2;
 
 /** A requested name may carry a folder; the view's node takes the part after it. */
 export const viewName = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
-
-/** Render textures read bottom row first; textures take the top row first. */
-function topDown(px: Uint8Array, w: number, h: number): Uint8Array {
-  const out = new Uint8Array(px.length);
-  const row = w * 4;
-  for (let y = 0; y < h; y++) out.set(px.subarray(y * row, (y + 1) * row), (h - 1 - y) * row);
-  return out;
-}
-
-function rootName(pf: Prefab): string { return pf.data.root.name; }
 
 export class GameCtlBase extends baseComponent {
   pages: Prefab[] = [];
@@ -177,7 +169,7 @@ export class GameCtlBase extends baseComponent {
   }
 
   private static fromList(list: Prefab[], name: string): Prefab | null {
-    return list.find((p) => p && rootName(p) === name) ?? null;
+    return list.find((p) => p && nameOf(p) === name) ?? null;
   }
 
   // ---- pages -----------------------------------------------------------------------------------
@@ -226,7 +218,7 @@ export class GameCtlBase extends baseComponent {
   }
 
   buildDialog(pf: Prefab, parameter: ViewParameter = {}, closeTop = false): Dialog | null {
-    const existing = this.dialogFix?.getChildByName(rootName(pf)) ?? null;
+    const existing = this.dialogFix?.getChildByName(nameOf(pf)) ?? null;
     if (closeTop) this.closeTopDialog();
     const old = existing?.getComponent(Dialog);
     if (existing && isValid(existing) && old && !old.bDestroy && old.parameter === parameter) {
@@ -417,7 +409,7 @@ export class GameCtlBase extends baseComponent {
     if (cam) { cam.targetTexture = rt; cam.render(); }
     if (sfNode) {
       const sprite = sfNode.getComponent(Sprite);
-      if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(Texture2D.fromPixels(topDown(rt.readPixels(), rt.width, rt.height), rt.width, rt.height));
+      if (sprite) sprite.spriteFrame = SpriteFrame.fromTexture(Texture2D.fromPixels(topDownCrop(rt.readPixels(), rt.width, rt.height), rt.width, rt.height));
       sfNode.active = true;
     }
     director.nextFrame(() => {

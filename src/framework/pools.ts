@@ -6,7 +6,8 @@ export { NodePool } from '@engine';
 
 interface BuiltState { pos: Vec3; scale: Vec3; euler: Vec3 }
 
-const nameOf = (prefab: Prefab): string => prefab.data.root.name;
+/** The name a prefab's instances take: its root node's name. */
+export const nameOf = (prefab: Prefab): string => prefab.data.root.name;
 
 export class Pools {
   readonly prefabDic = new Map<string, Prefab>();

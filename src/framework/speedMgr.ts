@@ -145,7 +145,7 @@ function clock(): SpeedMgr {
 }
 
 export function scheduleOnceT(node: Node, callback: () => void, delay = 0): ScheduleEntry {
-  return clock().schedule(node, callback, 0, -1, delay);
+  return clock().scheduleOnce(node, callback, delay);
 }
 
 export function tweenT<T extends object>(target: T): Tween<T> {

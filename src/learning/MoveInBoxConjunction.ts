@@ -1,6 +1,7 @@
 // The sentence box: chips stand in one row from its origin to the right, 10 apart, in the order of
 // their x positions.
 import { Component, UITransform, Vec3, registerClass, type Node } from '@engine';
+import { centreInside } from './MoveItemChip';
 import { MoveItemConjunction } from './MoveItemConjunction';
 
 export const SLOT_GAP = 10;
@@ -9,12 +10,7 @@ export class MoveInBoxConjunction extends Component {
   list: Node | null = null;
 
   /** Whether the node's centre lies inside the box's own rectangle. */
-  inArea(n: Node): boolean {
-    const ui = this.node.getComponent(UITransform);
-    if (!ui) return false;
-    const b = this.node.worldPosition, c = n.worldPosition;
-    return Math.abs(b.x - c.x) < ui.width / 2 && Math.abs(b.y - c.y) < ui.height / 2;
-  }
+  inArea(n: Node): boolean { return centreInside(this.node, n); }
 
   private chips(): MoveItemConjunction[] {
     return (this.list?.children ?? []).map((c) => c.getComponent(MoveItemConjunction)).filter((c): c is MoveItemConjunction => !!c);

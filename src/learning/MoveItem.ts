@@ -1,7 +1,7 @@
 // A word chip of a classification question: dragged above everything, dropped into the box under
 // its centre, or gliding back to where it was picked up.
-import { isValid, registerClass, UITransform, type EventTouch, type Node } from '@engine';
-import { DragChip, GLIDE_BACK_S, NORMAL_COLOR, OVER_BOX_COLOR, reparentKeepingWorld, toLocal } from './MoveItemChip';
+import { isValid, registerClass, type EventTouch, type Node } from '@engine';
+import { DragChip, GLIDE_BACK_S, NORMAL_COLOR, OVER_BOX_COLOR, centreInside, reparentKeepingWorld, toLocal } from './MoveItemChip';
 import type { MoveInBox } from './MoveInBox';
 
 /** Where a chip was lifted from, so that a drop outside every box puts it back there. */
@@ -18,15 +18,7 @@ export class MoveItem extends DragChip {
 
   /** The first box whose rectangle holds the chip's centre. */
   findFitBox(): MoveInBox | null {
-    const c = this.node.worldPosition;
-    for (const box of this.moveInBoxs) {
-      if (!isValid(box.node)) continue;
-      const ui = box.node.getComponent(UITransform);
-      if (!ui) continue;
-      const b = box.node.worldPosition;
-      if (Math.abs(c.x - b.x) < ui.width / 2 && Math.abs(c.y - b.y) < ui.height / 2) return box;
-    }
-    return null;
+    return this.moveInBoxs.find((box) => isValid(box.node) && centreInside(box.node, this.node)) ?? null;
   }
 
   protected onDragStart(_e: EventTouch): void {

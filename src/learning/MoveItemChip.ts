@@ -19,6 +19,14 @@ export function toLocal(parent: Node | null, w: { x: number; y: number; z?: numb
   return new Vec3(p.x, p.y, w.z ?? 0);
 }
 
+/** Whether the world centre of `n` lies inside the rectangle of `area` (centred on its world position). */
+export function centreInside(area: Node, n: Node): boolean {
+  const ui = area.getComponent(UITransform);
+  if (!ui) return false;
+  const b = area.worldPosition, c = n.worldPosition;
+  return Math.abs(b.x - c.x) < ui.width / 2 && Math.abs(b.y - c.y) < ui.height / 2;
+}
+
 /** Moves `n` under `parent` (at `index`, or last) without moving it on screen. */
 export function reparentKeepingWorld(n: Node, parent: Node, index = parent.children.length): void {
   const w = n.worldPosition;

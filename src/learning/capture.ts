@@ -2,31 +2,11 @@
 import { encode } from 'fast-png';
 import { UITransform, type Camera, type Node, type RenderTexture } from '@engine';
 import { btoa } from '../framework/utill/base64';
+import { topDownCrop, type CropRect } from '../framework/utill/pixels';
+
+export { topDownCrop, type CropRect };
 
 export const PNG_DATA_PREFIX = 'data:image/png;base64,';
-
-/** A pixel rectangle of the top-down image (row 0 is the top). */
-export interface CropRect { x: number; y: number; width: number; height: number }
-
-/**
- * The crop of an RGBA image given bottom row first (as render textures read back), as a top-down
- * image. Pixels of the rectangle outside the image are transparent.
- */
-export function topDownCrop(bottomUp: Uint8Array, w: number, h: number, r: CropRect): Uint8Array {
-  const out = new Uint8Array(r.width * r.height * 4);
-  for (let j = 0; j < r.height; j++) {
-    const topRow = r.y + j;
-    if (topRow < 0 || topRow >= h) continue;
-    const src = h - 1 - topRow;
-    for (let i = 0; i < r.width; i++) {
-      const col = r.x + i;
-      if (col < 0 || col >= w) continue;
-      const s = (src * w + col) * 4, d = (j * r.width + i) * 4;
-      out[d] = bottomUp[s]!; out[d + 1] = bottomUp[s + 1]!; out[d + 2] = bottomUp[s + 2]!; out[d + 3] = bottomUp[s + 3]!;
-    }
-  }
-  return out;
-}
 
 /** Every pixel with alpha 0 becomes opaque white; the others stay. In place. */
 export function whitenTransparent(rgba: Uint8Array): Uint8Array {
@@ -62,9 +42,11 @@ export function padCropRect(camera: Camera, texture: RenderTexture, pad: Node): 
   };
 }
 
-/** Reads the camera's texture and builds the pad's PNG data URL. */
-export function captureDataUrl(camera: Camera, texture: RenderTexture, pad: Node): { img: string; rect: CropRect } {
+/** Reads the camera's texture and builds the pad's PNG data URL; null when the pad covers no pixel. */
+export function captureDataUrl(camera: Camera, texture: RenderTexture, pad: Node): string | null {
   const rect = padCropRect(camera, texture, pad);
+  // PNG has no empty image
+  if (rect.width <= 0 || rect.height <= 0) return null;
   const pixels = whitenTransparent(topDownCrop(texture.readPixels(), texture.width, texture.height, rect));
-  return { img: encodePngDataUrl(pixels, rect.width, rect.height), rect };
+  return encodePngDataUrl(pixels, rect.width, rect.height);
 }

@@ -68,15 +68,22 @@ let nativeAnswered = 0;
 
 export function recognizeNative(img: string, timeoutMs: number, native: NativeRecognizer): Promise<Recognition> {
   const mine = ++nativeSent;
+  // a lost answer must not shift every later one
+  const skip = (): void => { nativeAnswered = Math.max(nativeAnswered, mine); };
   const work = new Promise<Recognition>((resolve) => {
-    native.orcBase64(img, (text) => {
-      nativeAnswered++;
-      if (nativeAnswered === mine) resolve(parseNativeAnswer(text));
-    });
+    try {
+      native.orcBase64(img, (text) => {
+        nativeAnswered++;
+        if (nativeAnswered === mine) resolve(parseNativeAnswer(text));
+      });
+    } catch (e) {
+      // a bridge that throws will never answer: fail now rather than at the time-out
+      skip();
+      resolve({ kind: 'failed', reason: String(e) });
+    }
   });
   return withTimeout(work, timeoutMs, () => {
-    // a lost answer must not shift every later one
-    nativeAnswered = Math.max(nativeAnswered, mine);
+    skip();
     return { kind: 'failed', reason: 'timeout' };
   });
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decode } from 'fast-png';
-import { EditBox, Label, Node, Toggle, UITransform, worldCentreOf } from '@engine';
+import { Camera, EditBox, Label, Node, Toggle, UITransform, director, worldCentreOf } from '@engine';
 import { md5 } from '../framework/utill/md5';
 import { base64DecodeBinary } from '../framework/utill/base64';
 import { recognitionSettings } from '../settings';
-import { FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
+import { CAPTURE_CAMERA, FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
 import { PNG_DATA_PREFIX } from './capture';
 import { placePrefab, questionScene, type QuestionScene } from './testScene';
 import './questionType1';
@@ -119,6 +119,20 @@ describe('capture', () => {
     const png = decodeImg(calls[0]!.body.img as string);
     expect([png.width, png.height]).toEqual([150, 100]);
   });
+
+  it('sends nothing for a pad of no size and gives the camera back', () => {
+    const ui = pad.node.getComponent(UITransform)!;
+    ui.setContentSize(0, 0);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    expect(calls).toHaveLength(0);
+    const cam = director.getScene()!.getChildByName(CAPTURE_CAMERA)!.getComponent(Camera)!;
+    expect([cam.enabled, cam.targetTexture]).toEqual([false, null]);
+    ui.setContentSize(300, 200);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    expect(decodeImg(calls[0]!.body.img as string).width).toBe(150);
+  });
 });
 
 describe('recognition', () => {
@@ -182,6 +196,24 @@ describe('recognition', () => {
     stroke({ x: -5, y: -5 });
     wait(1.2);
     cb!(JSON.stringify([`${utf8Base64('天')}_1`]));
+    cb!(JSON.stringify([`${utf8Base64('地')}_1`]));
+    await flush();
+    expect(got).toEqual(['地']);
+  });
+
+  it('fails at once when the native bridge throws, and the next answer still counts', async () => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    let cb: ((t: string) => void) | null = null;
+    let broken = true;
+    padPorts.native = { isNative: () => true, orcBase64: (_img, c) => { if (broken) throw new Error('no bridge'); cb = c; } };
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    await flush();
+    expect(s.tips).toEqual([FAIL_TEXT]);
+    broken = false;
+    stroke({ x: -5, y: -5 });
+    wait(1.2);
     cb!(JSON.stringify([`${utf8Base64('地')}_1`]));
     await flush();
     expect(got).toEqual(['地']);

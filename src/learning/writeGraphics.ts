@@ -145,13 +145,18 @@ export class writeGraphics extends Component {
     cam.enabled = true;
     this._camera = cam;
     this.scheduleOnce(() => {
-      if (rt.version === 0) cam.render();
-      const { img, rect } = captureDataUrl(cam, rt, this.node);
-      cam.targetTexture = null;
-      cam.roots = roots;
-      cam.enabled = false;
-      rt.destroy();
-      if (rect.width > 0 && rect.height > 0) void this.sendImage(img);
+      let img: string | null = null;
+      try {
+        if (rt.version === 0) cam.render();
+        img = captureDataUrl(cam, rt, this.node);
+      } finally {
+        // the camera goes back even when reading fails, or it keeps drawing the pad alone
+        cam.targetTexture = null;
+        cam.roots = roots;
+        cam.enabled = false;
+        rt.destroy();
+      }
+      if (img) void this.sendImage(img);
     }, 0);
   }
 
