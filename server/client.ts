@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { pathOnly } from './log';
 
 const missingPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Client not built</title></head>
@@ -21,6 +22,6 @@ export function registerClient(app: FastifyInstance, distDir: string): void {
     if (isRead && !fs.existsSync(path.join(root, 'index.html'))) {
       return reply.code(503).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(missingPage);
     }
-    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `${req.method} ${req.url.split('?')[0]} not found` });
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: `${req.method} ${pathOnly(req.url)} not found` });
   });
 }

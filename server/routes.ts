@@ -9,12 +9,11 @@
 import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
-import { serverSettings } from './settings';
 import { recognitionRoutes } from './recognition';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
   // "data/Get" answers the stamp of the packs the resource server serves
-  createGameRoutes({ getVersionStamp: () => getVersionStamp(serverSettings.packDir) }),
+  createGameRoutes({ getVersionStamp: (settings) => getVersionStamp(settings.packDir) }),
   recognitionRoutes,
 ];

@@ -13,17 +13,19 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+const dataDir = env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data');
+
 export const serverSettings = {
   // 'localhost' binds every loopback address it resolves to (127.0.0.1 and ::1), as browsers may try either.
   host: env.MIRVALE_HOST ?? 'localhost',
   port: num('MIRVALE_PORT', 8080),
   // the recognition stand-in's own listener (its address has port 8000)
   recognitionPort: num('MIRVALE_RECOGNITION_PORT', 8000),
-  dataDir: env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'),
-  dbFile: env.MIRVALE_DB_FILE ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'mirvale.sqlite'),
+  dataDir,
+  dbFile: env.MIRVALE_DB_FILE ?? path.join(dataDir, 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
   // packed config, sheets and notice written by tools/pack.ts (gitignored)
-  packDir: env.MIRVALE_PACK_DIR ?? path.join(env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data'), 'packs'),
+  packDir: env.MIRVALE_PACK_DIR ?? path.join(dataDir, 'packs'),
   bodyLimit: num('MIRVALE_BODY_LIMIT', 4 * 1024 * 1024),
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.

@@ -21,6 +21,7 @@ function launch(port: number) {
       ...process.env,
       MIRVALE_HOST: '127.0.0.1',
       MIRVALE_PORT: String(port),
+      MIRVALE_RECOGNITION_PORT: '0',
       MIRVALE_DATA_DIR: path.join(dir, 'data'),
       MIRVALE_DB_FILE: path.join(dir, 'data', 'db.sqlite'),
       MIRVALE_DIST_DIR: path.join(dir, 'dist'),

@@ -5,7 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const PACKER_FILES = ['tools/pack.ts', 'tools/packFiles.ts', 'tools/packFormat.ts', 'tools/noticePack.ts', 'tools/textScramble.ts', 'tools/contentVersion.ts'];
+const PACKER_FILES = [
+  'tools/pack.ts', 'tools/packFiles.ts', 'tools/packFormat.ts', 'tools/noticePack.ts', 'tools/contentVersion.ts',
+  // the pack XOR is the client's own
+  'src/data/packCodec.ts',
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

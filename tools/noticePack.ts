@@ -1,10 +1,10 @@
 // The maintenance notice file: a JSON pack, zlib-deflated, each byte taken as one code point
 // (Latin-1), that text's UTF-8 bytes AES-CBC/PKCS#7 enciphered, the ciphertext in Base64.
 import { cbc } from '@noble/ciphers/aes.js';
-import { strFromU8, unzlibSync } from 'fflate';
+import { decrypt } from '../src/framework/utill/scrambler';
+import { byteString } from '../src/framework/utill/text-bytes';
 import type { PackJson } from './packFormat';
 import { deflatePack } from './packFormat';
-import { unscrambleText } from './textScramble';
 
 export interface NoticeKeys {
   noticeKeyScrambled: string;
@@ -20,8 +20,8 @@ export function noticeCipherKeys(keys: NoticeKeys): { key: Uint8Array; iv: Uint8
   let keyText: string;
   let ivText: string;
   try {
-    keyText = unscrambleText(keys.noticeKeyScrambled);
-    ivText = unscrambleText(keys.noticeIvScrambled);
+    keyText = decrypt(keys.noticeKeyScrambled);
+    ivText = decrypt(keys.noticeIvScrambled);
   } catch {
     throw new Error('notice key or IV: scrambled text is not valid');
   }
@@ -35,22 +35,9 @@ export function noticeCipherKeys(keys: NoticeKeys): { key: Uint8Array; iv: Uint8
   return { key, iv };
 }
 
-function latin1Text(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return s;
-}
-
 export function encodeNotice(pack: PackJson, keys: NoticeKeys): string {
   const { key, iv } = noticeCipherKeys(keys);
-  const plain = utf8.encode(latin1Text(deflatePack(pack)));
+  const plain = utf8.encode(byteString(deflatePack(pack)));
   return Buffer.from(cbc(key, iv).encrypt(plain)).toString('base64');
 }
 
-/** The reverse, as the client does it. */
-export function decodeNotice(text: string, keys: NoticeKeys): PackJson {
-  const { key, iv } = noticeCipherKeys(keys);
-  const plain = new TextDecoder('utf-8', { fatal: true }).decode(cbc(key, iv).decrypt(Buffer.from(text, 'base64')));
-  const bytes = Uint8Array.from(plain, (c) => c.charCodeAt(0));
-  return JSON.parse(strFromU8(unzlibSync(bytes))) as PackJson;
-}

@@ -11,7 +11,7 @@ import { packTable } from '../content/table';
 import { CONFIG_PACK_FILE, MANIFEST_FILE, NOTICE_FILE, packAll, packsAreStale, readPackManifest, sheetFileName } from './pack';
 import { decodePack, toRecords, xorBytes } from './packFormat';
 import { noticeCipherKeys } from './noticePack';
-import { scrambleText, unscrambleText } from './textScramble';
+import { decrypt, encrypt } from '../src/framework/utill/scrambler';
 import { TABLE_NAMES, validateContent } from './validate';
 import { readPackedContent } from './packedContent';
 
@@ -26,8 +26,8 @@ afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true 
 // The client's way of reading the notice, from its own settings: descramble the stored texts,
 // AES-decipher, take each code point as a byte, inflate, parse.
 function clientReadsNotice(text: string): Record<string, unknown>[] {
-  const key = new TextEncoder().encode(unscrambleText(contentKeys.key));
-  const iv = new TextEncoder().encode(unscrambleText(contentKeys.iv));
+  const key = new TextEncoder().encode(decrypt(contentKeys.key));
+  const iv = new TextEncoder().encode(decrypt(contentKeys.iv));
   const utf8 = new TextDecoder('utf-8', { fatal: true }).decode(cbc(key, iv).decrypt(Buffer.from(text, 'base64')));
   const json = JSON.parse(strFromU8(unzlibSync(Uint8Array.from(utf8, (c) => c.charCodeAt(0)))));
   return toRecords(json).maintenance ?? [];
@@ -101,8 +101,8 @@ describe('packsAreStale', () => {
 
 describe('notice keys', () => {
   it('scrambles as the client does: pairs swapped except the last six of an even length', () => {
-    expect(scrambleText('abcdef')).toBe('WYJjZGVm');
-    expect(unscrambleText('WYJjZGVm')).toBe('abcdef');
+    expect(encrypt('abcdef')).toBe('WYJjZGVm');
+    expect(decrypt('WYJjZGVm')).toBe('abcdef');
   });
 
   it('stores 24-symbol scrambled texts that open to 16-byte AES key and IV on both sides', () => {

@@ -1,16 +1,13 @@
 // The config-pack file format: JSON of {table: {keys, rows}}, zlib-deflated, then XORed with a
-// five-byte key repeating from the file's first byte.
-import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
+// five-byte key repeating from the file's first byte. Reading back uses the client's own decoder.
+import { strToU8, zlibSync } from 'fflate';
 import type { PackedTable } from '../content/table';
+import { packText, unscramble } from '../src/data/packCodec';
 
 export type PackJson = Record<string, PackedTable>;
 
-export function xorBytes(bytes: Uint8Array, key: readonly number[]): Uint8Array {
-  if (key.length !== 5) throw new Error('pack key must be 5 bytes');
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i]! ^ key[i % 5]!;
-  return out;
-}
+/** XOR is its own inverse: the client's unscrambler also scrambles. */
+export const xorBytes = unscramble;
 
 export function deflatePack(pack: PackJson): Uint8Array {
   return zlibSync(strToU8(JSON.stringify(pack)), { level: 9 });
@@ -22,7 +19,7 @@ export function encodePack(pack: PackJson, key: readonly number[]): Uint8Array {
 
 /** The reverse, as the client does it; used by tests and the staleness check. */
 export function decodePack(file: Uint8Array, key: readonly number[]): PackJson {
-  return JSON.parse(strFromU8(unzlibSync(xorBytes(file, key)))) as PackJson;
+  return JSON.parse(packText(file, key)) as PackJson;
 }
 
 /** Record-per-row form: each table becomes a list of {column: value} records. */

@@ -1,7 +1,7 @@
 // The game server's RPC route group: POST {basePath}/{service}, bytes in and out.
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
-import type { RouteGroup, ServerContext } from '../context';
+import type { RouteGroup, ServerContext, ServerSettings } from '../context';
 import { rpcSecrets, rpcSettings } from '../settings';
 import type { ScrambleKeys } from '../../src/services/rpc/scramble';
 import { handleRpc } from './rpc';
@@ -19,8 +19,8 @@ export interface GameRoutesOptions {
   keys?: ScrambleKeys;
   basePath?: string;
   now?: () => number;
-  /** the content's version stamp; the module-wide provider by default */
-  getVersionStamp?: () => number;
+  /** the content's version stamp, from the settings being served; the module-wide provider by default */
+  getVersionStamp?: (settings: ServerSettings) => number;
   utcToleranceMs?: number;
   dataTables?: readonly string[];
   devTokenRoute?: boolean;
@@ -35,11 +35,12 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
     register(app: FastifyInstance, ctx: ServerContext) {
       const keys = options.keys ?? rpcSecrets;
       const base = (options.basePath ?? rpcSettings.basePath).replace(/\/+$/, '');
+      const stamp = options.getVersionStamp;
       const deps: GameDeps = {
         db: ctx.store.db,
         saves: new SaveStore(ctx.store.db),
         now: options.now ?? Date.now,
-        getVersionStamp: () => getVersionStamp(options.getVersionStamp),
+        getVersionStamp: () => getVersionStamp(stamp && (() => stamp(ctx.settings))),
         utcToleranceMs: options.utcToleranceMs ?? rpcSettings.utcToleranceMs,
         dataTables: new Set(options.dataTables ?? rpcSettings.dataTables),
       };

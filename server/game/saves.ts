@@ -100,9 +100,7 @@ export class SaveStore {
 
   /** The stored record; an empty one when the key has no save yet. */
   read(key: string): SaveRecord {
-    const row = this.db.prepare('SELECT data FROM saves WHERE save_key = ?').get(key) as { data: string } | undefined;
-    if (!row) return {};
-    const parsed = JSON.parse(row.data) as unknown;
+    const parsed = JSON.parse(this.readText(key)) as unknown;
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SaveRecord) : {};
   }
 

@@ -21,6 +21,8 @@ export interface RecognitionRoutesOptions {
   allowedOrigins?: readonly string[];
   /** shared recogniser (tests, benchmarks); one is loaded on first use otherwise */
   recognizer?: () => Promise<Recognizer>;
+  /** how that one is loaded (tests replace it) */
+  loadRecognizer?: () => Promise<Recognizer>;
 }
 
 function fail(reply: FastifyReply, status: number, msg: string): FastifyReply {
@@ -41,8 +43,14 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
         : ['localhost', '127.0.0.1'].map((h) => `http://${h}:${ctx.settings.port}`));
 
       let owned: Promise<Recognizer> | undefined;
-      const recognizer = options.recognizer ?? (() => (owned ??= createRecognizer()));
-      app.addHook('onClose', async () => { if (owned) await (await owned).close(); });
+      // a failed model load is forgotten, so the next request tries again instead of failing for good
+      const load = (): Promise<Recognizer> => {
+        const p = (options.loadRecognizer ?? createRecognizer)();
+        p.catch(() => { if (owned === p) owned = undefined; });
+        return p;
+      };
+      const recognizer = options.recognizer ?? (() => (owned ??= load()));
+      app.addHook('onClose', async () => { const r = await owned?.catch(() => null); await r?.close(); });
 
       // The pad posts JSON text with no content type of its own (text/plain): read every body as text.
       app.removeAllContentTypeParsers();

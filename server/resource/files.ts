@@ -5,8 +5,6 @@ import path from 'node:path';
 /** Config pack "d1.cle" or a unit sheet "<unitId>.cle". */
 const PACK_NAME = /^(d1|[1-9]\d{0,8})\.cle$/;
 
-export const NOTICE_NAME = 'v1/dm.cl';
-
 export function packFileName(name: string): string | null {
   return PACK_NAME.test(name) ? name : null;
 }

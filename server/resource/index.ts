@@ -1,12 +1,14 @@
 // Resource stand-in: the config pack, unit sheets and maintenance notice that tools/pack.ts writes
 // into the pack folder, under the paths of both environments, and the agreement pages.
+import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { serverSettings } from '../settings';
-import { readPackManifest } from '../../tools/pack';
-import { NOTICE_NAME, insidePackDir, packFileName } from './files';
+import { MANIFEST_FILE, NOTICE_FILE, readPackManifest } from '../../tools/pack';
+import { insidePackDir, packFileName } from './files';
 
 /** Pack folders per environment: prod, then test. Queries (?t=, &rd=) are ignored by routing. */
 const PACK_PREFIXES = ['/tvl/config/dist/', '/game/mirvale/config/'];
@@ -15,9 +17,24 @@ const PAGES = ['register', 'private', 'child'] as const;
 
 const pagesDir = fileURLToPath(new URL('./pages/', import.meta.url));
 
+// "data/Get" asks on every call; the manifest is read again only when the packer replaced it.
+const stampCache = new Map<string, { file: string; version: number }>();
+
 /** Version stamp of the packs in the folder (the manifest's), 0 when there is no complete set. */
 export function getVersionStamp(packDir: string = serverSettings.packDir): number {
-  return readPackManifest(packDir)?.version ?? 0;
+  let stat;
+  try {
+    stat = statSync(path.join(packDir, MANIFEST_FILE));
+  } catch {
+    stampCache.delete(packDir);
+    return 0;
+  }
+  const file = `${stat.ino}:${stat.size}:${stat.mtimeMs}`;
+  const cached = stampCache.get(packDir);
+  if (cached?.file === file) return cached.version;
+  const version = readPackManifest(packDir)?.version ?? 0;
+  stampCache.set(packDir, { file, version });
+  return version;
 }
 
 async function sendFile(reply: FastifyReply, file: string | null, type: string): Promise<FastifyReply> {
@@ -40,7 +57,7 @@ function register(app: FastifyInstance, packDir: string): void {
     });
   }
   for (const p of NOTICE_PATHS) {
-    app.get(p, (_req, reply) => sendFile(reply, insidePackDir(packDir, NOTICE_NAME), 'text/plain; charset=utf-8'));
+    app.get(p, (_req, reply) => sendFile(reply, insidePackDir(packDir, NOTICE_FILE), 'text/plain; charset=utf-8'));
   }
   for (const page of PAGES) {
     app.get(`/mirvale/web/${page}.html`, (_req, reply) =>

@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,7 +6,11 @@ import { unitSheets } from '../../content/index';
 import { packAll, packsAreStale, readPackManifest } from '../../tools/pack';
 import type { ServerContext } from '../context';
 import type { Log } from '../log';
+import { buildServer } from '../app';
+import { routeGroups } from '../routes';
+import { openStore } from '../store';
 import { tempDir, testSettings } from '../testing';
+import { Api } from '../../src/services/Api';
 import { getVersionStamp, resourceRoutes } from './index';
 import { repackHook } from './prestart';
 
@@ -80,6 +84,24 @@ describe('version stamp and repacking', () => {
   it('getVersionStamp is the manifest\'s version, 0 without a pack set', () => {
     expect(getVersionStamp(packDir)).toBe(version);
     expect(getVersionStamp(path.join(dir, 'nothing-here'))).toBe(0);
+  });
+
+  it('"data/Get" of the served route list answers the stamp of the served pack folder', async () => {
+    // a stamp no other pack folder has
+    const own = path.join(dir, 'stamped');
+    mkdirSync(own);
+    writeFileSync(path.join(own, 'manifest.json'), JSON.stringify({ version: 4242, files: [] }));
+    const store = openStore(path.join(dir, 'stamp.sqlite'));
+    const server = buildServer({ settings: testSettings(dir, { packDir: own }), store, groups: routeGroups.filter((g) => g.name === 'game') });
+    try {
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.server.address() as { port: number };
+      const ret = await new Api({ server: `http://127.0.0.1:${port}/rpc` }).client.callApi('data/Get', {});
+      expect(ret).toEqual({ isSucc: true, res: { timeMill: 4242, bReload: false } });
+    } finally {
+      await server.close();
+      store.close();
+    }
   });
 
   it('the pre-start hook repacks only when the set is stale', async () => {
