@@ -14,15 +14,13 @@ export interface FinishWinParameter {
 export class FinishWinDialog extends Dialog {
   rewards: Node | null = null;
   protected rewardReason = LEVEL_REWARD_REASON;
-  private granted = false;
 
   protected get params(): FinishWinParameter { return this.parameter as FinishWinParameter; }
 
   override start(): void {
     const list = this.params.rewards ?? [];
-    // one grant per dialog, whatever taps or restarts follow
-    if (!this.granted && !this.params.granted) grantRewards(list, this.rewardReason);
-    this.granted = true;
+    // start runs once per dialog, so each entry is granted once
+    if (!this.params.granted) grantRewards(list, this.rewardReason);
     showRewards(this.rewards, list);
   }
 

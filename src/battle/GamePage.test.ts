@@ -172,6 +172,22 @@ describe('a round', () => {
     expect(opened('FinishFailDialog')).toHaveLength(1); // p2 attacked last
     expect(opened('FinishWinDialog')).toHaveLength(0);
   });
+
+  it('ends its round loop when the page is closed during a throw', async () => {
+    await openBattle();
+    alwaysWield(p1, { id: 8, level: 1, items: [] });
+    alwaysWield(p2, { id: 8, level: 1, items: [] });
+    const loop = vi.spyOn(page, 'roundRun');
+    closeQuiz();
+    const attacking = vi.spyOn(p1, 'playAttack');
+    const other = vi.spyOn(p2, 'playAttack');
+    while (attacking.mock.calls.length + other.mock.calls.length === 0) await fx.run(1 / 60);
+    page.node.destroy();
+    let ended = false;
+    void (loop.mock.results[0]!.value as Promise<void>).then(() => { ended = true; });
+    await fx.run(0.5);
+    expect(ended).toBe(true);
+  });
 });
 
 describe('progress and rewards', () => {

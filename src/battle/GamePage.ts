@@ -9,11 +9,11 @@ import type { RewardList } from '../data/types';
 import { Page } from '../framework/Page';
 import { g } from '../framework/g';
 import { tweenT } from '../framework/speedMgr';
+import { getFitRateFloat } from '../framework/utill/draws';
 import { battleServices } from './battleServices';
-import { chance } from './combatRules';
-import { isFirstClear, recordLevelFinished } from './levelProgress';
+import { recordLevelFinished } from './levelProgress';
 import { grantRewards, LEVEL_REWARD_REASON } from './rewards';
-import { Role, type BattleStage } from './Role';
+import { Role, THROWN, type BattleStage } from './Role';
 import { buildTurnQueue, judgeByPoints } from './turnQueue';
 
 export const BATTLE_SWITCH = 36;
@@ -114,7 +114,7 @@ export class GamePage extends Page implements BattleStage {
         return;
       }
       if (this.roundLb) this.roundLb.string = '第' + this.curRound + '轮';
-      this.flowText('第 ' + this.curRound + ' 轮', this.node.worldPosition.clone());
+      this.banner('第 ' + this.curRound + ' 轮');
       await this.wait(1);
       if (!this.alive()) return;
       this.handlePlayerList();
@@ -124,11 +124,11 @@ export class GamePage extends Page implements BattleStage {
         if (this.playerScense) this.putChildrenToBottom(c.node, this.playerScense);
         c.chooseCurWeaponry(true);
         let count = 1;
-        if (isRanged(c)) {
-          if (chance(c.getAttrValueWithWeaponType('ContinuousProbabilityRate'))) {
+        if (c.attackMethod === THROWN) {
+          if (getFitRateFloat(c.getAttrValueWithWeaponType('ContinuousProbabilityRate'))) {
             count = c.getAttrValueWithWeaponType('ContinuousThrowingQuantity');
           }
-          this.flowText('远程多次攻击：' + count, this.node.worldPosition.clone());
+          this.banner('远程多次攻击：' + count);
         }
         for (let i = 0; i < count; i++) {
           await c.playAttack();
@@ -151,17 +151,16 @@ export class GamePage extends Page implements BattleStage {
     this.finished = true;
     const leave = (): void => this.leaveToMap();
     if (winner.isSelf) {
-      this.flowText('玩家胜利', this.node.worldPosition.clone());
+      this.banner('玩家胜利');
       let rewards: RewardList = [];
-      if (isFirstClear(this.levelId)) {
+      // record and reward in one step: a dialog that never opens, or opens twice, changes neither
+      if (recordLevelFinished(this.levelId, true)) {
         rewards = [...(data.level.get(this.levelId)?.reward ?? [])];
-        // record and reward in one step: a dialog that never opens, or opens twice, changes neither
-        recordLevelFinished(this.levelId, true);
         grantRewards(rewards, LEVEL_REWARD_REASON);
       }
       this.scheduleOnce(() => { void g.ctl?.openDialog('FinishWinDialog', { rewards, granted: true, cb: leave }); }, 1);
     } else {
-      this.flowText('电脑胜利', this.node.worldPosition.clone());
+      this.banner('电脑胜利');
       this.scheduleOnce(() => { void g.ctl?.openDialog('FinishFailDialog', { cb: leave }); }, 1);
     }
   }
@@ -178,6 +177,11 @@ export class GamePage extends Page implements BattleStage {
     const rt = n.getComponent(RichText);
     if (rt) rt.string = '<outline color=white width=4><color=#0000FF>' + text + '</color></outline>';
     tweenT(n).by(0.5, { position: new Vec3(0, 100, 0) }).call(() => { if (isValid(n)) n.destroy(); }).start();
+  }
+
+  /** A floating text at the page's own node. */
+  private banner(text: string): void {
+    this.flowText(text, this.node.worldPosition.clone());
   }
 
   onSpeed(): void {
@@ -215,7 +219,3 @@ export class GamePage extends Page implements BattleStage {
   }
 }
 registerClass('GamePage', GamePage);
-
-function isRanged(r: Role): boolean {
-  return (data.weaponry.get(r.curUseWeaponry.id)?.AttackMethod ?? 1) === 2;
-}

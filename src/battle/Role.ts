@@ -8,13 +8,14 @@ import data from '../data/DataHandel';
 import type { BuffEntry } from '../data/types';
 import { g } from '../framework/g';
 import { tweenT } from '../framework/speedMgr';
-import { getRandomInt } from '../framework/utill/draws';
+import { getArrRandomOne, getFitRateFloat } from '../framework/utill/draws';
+import { getCubeGridPoss } from '../framework/utill/geometry';
 import { tweenBezierTo } from '../framework/utill/motion';
 import { fitCeil, fitFloor } from '../framework/utill/rounding';
 import { RoleAttribute, type Side } from './RoleAttribute';
 import { RoleBar } from './RoleBar';
-import { buffGrowth, chance, damageRange, lowHealthPower, rollDamage } from './combatRules';
-import { weaponTexPath } from './weaponArt';
+import { buffGrowth, damageRange, lowHealthPower, rollDamage } from './combatRules';
+import { showWeaponPicture } from './weaponArt';
 import { bareHand, type WeaponEntry } from './WeaponEntry';
 
 /** What a combatant needs of its battle page. */
@@ -25,6 +26,8 @@ export interface BattleStage {
 }
 
 export const MELEE = 1;
+/** The throwing weapons, the only ones that may attack in a series. */
+export const THROWN = 2;
 const LIGHT_DELAY = 0.2;
 const LIGHT_FLIGHT = 0.65;
 
@@ -60,7 +63,8 @@ export class Role extends Component {
     this.hpRate = hpRate;
     this.attr = new RoleAttribute(npcId, hpRate);
     this.refreshHpBar();
-    void this.roleBar?.initWeapons(weapons);
+    // a copy: the list shrinks during the battle while the icons may still be loading
+    void this.roleBar?.initWeapons([...weapons]);
   }
 
   // ---- attributes ------------------------------------------------------------------------------
@@ -69,7 +73,8 @@ export class Role extends Component {
     return data.weaponry.get(this.curUseWeaponry.id)?.type ?? 0;
   }
 
-  private get attackMethod(): number {
+  /** `AttackMethod` of the weapon in hand. */
+  get attackMethod(): number {
     return data.weaponry.get(this.curUseWeaponry.id)?.AttackMethod ?? MELEE;
   }
 
@@ -97,7 +102,7 @@ export class Role extends Component {
     const last = this.weapons[this.weapons.length - 1];
     if (last && !(this.opponent && this.opponent.v('EmptyHandedAttack') !== 0)) candidates.push(last);
     if (candidates.length === 0) { console.warn('[role]', this.playerTag, 'has no weapon to take up'); return null; }
-    const pick = candidates[getRandomInt(0, candidates.length - 1)];
+    const pick = getArrRandomOne(candidates)!;
     this.useWeapon(pick);
     return pick;
   }
@@ -109,10 +114,7 @@ export class Role extends Component {
     if (row?.parm?.length) this.addBuffs(row.parm, buffGrowth(row.firmGrow, w.level));
     for (const gemId of w.items) {
       if (!gemId) continue;
-      for (const [attrId, value] of data.gem.get(gemId)?.parm ?? []) {
-        const key = data.attribute.get(attrId)?.key;
-        if (key) this.addAttrValue(key, value, -1, 0);
-      }
+      for (const [key, value] of this.attr.gemAttributes(gemId)) if (key) this.addAttrValue(key, value, -1, 0);
     }
     this.curUseWeaponry = w;
   }
@@ -162,7 +164,7 @@ export class Role extends Component {
   }
 
   bCanCritce(): boolean {
-    return this.v('DefinitelyCriticalHit') !== 0 || chance(this.v('CriticalRate'));
+    return this.v('DefinitelyCriticalHit') !== 0 || getFitRateFloat(this.v('CriticalRate'));
   }
 
   /** The damage of one attack, critical or not. */
@@ -176,13 +178,13 @@ export class Role extends Component {
     const a = this.opponent;
     if (!this.canAttack || !a) return false;
     if (a.v('AttackmMustHit') !== 0) return false;
-    return !chance(a.v('HitRate') - this.v('DodgeRate'));
+    return !getFitRateFloat(a.v('HitRate') - this.v('DodgeRate'));
   }
 
   bCanDodgeCombo(): boolean {
     const a = this.opponent;
     if (!a || a.v('UnableToCounterAttack') !== 0) return false;
-    return a.attackMethod === MELEE && chance(this.v('DodgeComboRateBase'));
+    return a.attackMethod === MELEE && getFitRateFloat(this.v('DodgeComboRateBase'));
   }
 
   // ---- receiving -------------------------------------------------------------------------------
@@ -221,7 +223,7 @@ export class Role extends Component {
         a.refreshHpBar();
       }
     }
-    if (this.canAttack && chance(this.v('SkipTurnRate'))) {
+    if (this.canAttack && getFitRateFloat(this.v('SkipTurnRate'))) {
       this.flowText('束缚');
       if (queue && queue[0] === this) queue.shift();
     }
@@ -231,20 +233,7 @@ export class Role extends Component {
 
   /** Body tint there and back, on the engine's own clock. */
   private flash(to: Color, tTo: number, back: Color, tBack: number): void {
-    const body = this.body;
-    if (!body) return;
-    const from = body.color.clone();
-    const lerp = (a: Color, b: Color, r: number): Color => new Color(
-      a.r + (b.r - a.r) * r, a.g + (b.g - a.g) * r, a.b + (b.b - a.b) * r, a.a + (b.a - a.a) * r,
-    );
-    const p = { r: 0 };
-    Tween.stopAllByTarget(p);
-    tween(p)
-      .to(tTo, { r: 1 }, { onUpdate: (_t, ratio) => { if (isValid(body)) body.color = lerp(from, to, ratio ?? 1); } })
-      .set({ r: 0 })
-      .to(tBack, { r: 1 }, { onUpdate: (_t, ratio) => { if (isValid(body)) body.color = lerp(to, back, ratio ?? 1); } })
-      .call(() => { if (isValid(body)) body.color = back; })
-      .start();
+    if (this.body) tween(this.body).to(tTo, { color: to }).to(tBack, { color: back }).start();
   }
 
   private shake(): void {
@@ -269,23 +258,37 @@ export class Role extends Component {
     return g.speedMgr.awaitTime(seconds, this.node);
   }
 
+  /**
+   * Runs `start` and resolves when it calls its `done`, or when this node is destroyed first: a page
+   * closed mid-attack abandons the attack instead of leaving its round loop waiting for ever.
+   */
+  private untilDoneOrGone(start: (done: () => void) => void): Promise<void> {
+    const node = this.node;
+    return new Promise((resolve) => {
+      if (!isValid(node)) { resolve(); return; }
+      const done = (): void => { node.off(NodeEventType.NODE_DESTROYED, done); resolve(); };
+      node.once(NodeEventType.NODE_DESTROYED, done);
+      start(done);
+    });
+  }
+
   /** Plays "attack" once and resolves when it completes (at once without a skeleton to play it). */
   private playAttackAnim(): Promise<void> {
-    return new Promise((resolve) => {
+    return this.untilDoneOrGone((done) => {
       const body = this.body;
       const entry = body?.setAnimation(0, 'attack', false);
-      if (!body || !entry) { resolve(); return; }
+      if (!body || !entry) { done(); return; }
       body.setCompleteListener((e) => {
         if (e.animationName !== 'attack') return;
         body.setCompleteListener(null);
-        resolve();
+        done();
       });
     });
   }
 
   private endAttack(): void {
     this.body?.setCompleteListener(null);
-    if (chance(this.v('ComboRate'))) {
+    if (getFitRateFloat(this.v('ComboRate'))) {
       this.flowText('连击');
       this.gamePage?.roundFightQueue.unshift(this);
     }
@@ -294,7 +297,7 @@ export class Role extends Component {
   }
 
   async playAttack(): Promise<void> {
-    if (chance(this.v('RestRoundRate'))) {
+    if (getFitRateFloat(this.v('RestRoundRate'))) {
       this.flowText('休息回合');
       this.endAttack();
       return;
@@ -316,18 +319,16 @@ export class Role extends Component {
     const start = node.worldPosition.clone();
     const target = (opp?.hit ?? opp?.node)?.worldPosition.clone() ?? start.clone();
     const control = v3((start.x + target.x) / 2, start.y + 400, start.z);
-    await new Promise<void>((resolve) => {
+    await this.untilDoneOrGone((done) => {
       tweenT(node)
         .to(0.4, {}, tweenBezierTo(node, start, control, target) as StepOptions<Node>)
         .delay(0.3)
         .call(() => opp?.addAttack(n))
         .delay(0.2)
         .to(0.3, { position: startLocal })
-        .call(() => resolve())
+        .call(done)
         .start();
       this.body?.setAnimation(0, 'attack', false);
-      // a page closed mid-jump destroys the node: the chain is abandoned with it
-      node.once(NodeEventType.NODE_DESTROYED, () => resolve());
     });
   }
 
@@ -371,15 +372,14 @@ export class Role extends Component {
     const opp = this.opponent;
     const flys = this.weaponFlys;
     if (!opp || list.length === 0) return;
-    const cells = gridCells(list.length, flys?.worldPosition ?? this.node.worldPosition);
+    const centre = (flys ?? this.node).worldPosition;
+    const cells = getCubeGridPoss(list.length, 100).map((p) => v3(centre.x + p.x, centre.y + p.y, centre.z));
     const icons: (Node | null)[] = [];
     for (let j = 0; j < list.length; j++) {
       const icon = flys ? await g.loadRes.prefabNode('prefabs/item/weponFly', flys) : null;
       if (icon) {
         icon.worldPosition = cells[cells.length - 1 - j];
-        const sprite = icon.getChildByName('icon')?.getComponent('Sprite') as { spriteFrame: unknown } | null;
-        const tex = weaponTexPath(list[j].id);
-        if (sprite && tex) void g.loadRes.spriteFrame(tex, sprite as never);
+        showWeaponPicture(icon, list[j].id);
       }
       icons.push(icon);
     }
@@ -414,23 +414,7 @@ export class Role extends Component {
 }
 registerClass('Role', Role);
 
-/** A straight game-clock move in world space. */
+/** A straight game-clock move in world space, in x and y only. */
 function moveWorld(node: Node, to: Vec3, seconds: number): void {
-  const from = node.worldPosition.clone();
-  tweenT(node).to(seconds, {}, {
-    onUpdate: (_t, r) => { node.worldPosition = v3(from.x + (to.x - from.x) * r, from.y + (to.y - from.y) * r, from.z); },
-  }).start();
-}
-
-/** Cell centres of a k × k grid in a 100 × 100 square, row by row from the top, left to right. */
-export function gridCells(n: number, centre: { x: number; y: number; z?: number }): Vec3[] {
-  const k = Math.max(1, Math.ceil(Math.sqrt(n)));
-  const cell = 100 / k;
-  const out: Vec3[] = [];
-  for (let r = 0; r < k; r++) {
-    for (let c = 0; c < k; c++) {
-      out.push(v3(centre.x - 50 + cell * (c + 0.5), centre.y + 50 - cell * (r + 0.5), centre.z ?? 0));
-    }
-  }
-  return out;
+  tweenT(node).to(seconds, { worldPosition: { x: to.x, y: to.y } as Vec3 }).start();
 }

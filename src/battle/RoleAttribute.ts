@@ -34,8 +34,6 @@ export type Side = 0 | 1;
 const slotKey = (name: string, layer: AttributeLayer): string => name + layer;
 
 export class RoleAttribute {
-  static readonly ATTRIBUTE_SET = ATTRIBUTE_SET;
-
   attributes = new Map<string, SlotContent>();
   attributesBaseKeys: string[] = [];
   attributesRoundKeys: string[] = [];
@@ -103,12 +101,20 @@ export class RoleAttribute {
   addAttrWeapon(name: string, value: number, weaponId: number, gemIds: readonly number[] = [], side: Side = 0): void {
     this.list<WeaponEntryRecord>(name, AttributeLayer.Weapon).push([side, weaponId, value, gemIds]);
     for (const gemId of gemIds) {
-      for (const [attrId, v] of this.tables.gem.get(gemId)?.parm ?? []) {
-        const key = this.tables.attribute.get(attrId)?.key;
-        if (key === undefined) continue;
+      for (const [key, v] of this.gemAttributes(gemId)) {
         this.list<WeaponItemEntry>(key, AttributeLayer.WeaponItem).push([side, weaponId, v]);
       }
     }
+  }
+
+  /** The gem's attribute bonuses as [attribute key, value]; ids without an attribute row are left out. */
+  gemAttributes(gemId: number): [key: string, value: number][] {
+    const out: [string, number][] = [];
+    for (const [attrId, v] of this.tables.gem.get(gemId)?.parm ?? []) {
+      const key = this.tables.attribute.get(attrId)?.key;
+      if (key !== undefined) out.push([key, v]);
+    }
+    return out;
   }
 
   addAttrValue(name: string, value: number, mode = 1, weaponId = 0, gemIds: readonly number[] = [], side: Side = 0): void {

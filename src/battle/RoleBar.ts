@@ -4,7 +4,7 @@ import '../framework/exten';
 import data from '../data/DataHandel';
 import { g } from '../framework/g';
 import { fitCeil } from '../framework/utill/rounding';
-import { weaponTexPath } from './weaponArt';
+import { showWeaponPicture } from './weaponArt';
 import type { WeaponEntry } from './WeaponEntry';
 
 export const WEAPON_ICON_PREFAB = 'prefabs/item/weaponIcon';
@@ -50,9 +50,7 @@ export class RoleBar extends Component {
       const icon = await g.loadRes.prefabNode(WEAPON_ICON_PREFAB, this.weapons);
       if (!icon) continue;
       icon.name = String(entry.id);
-      const sprite = icon.getChildByName('icon')?.getComponent(Sprite) ?? null;
-      const tex = weaponTexPath(entry.id);
-      if (sprite && tex) void g.loadRes.spriteFrame(tex, sprite);
+      showWeaponPicture(icon, entry.id);
       const name = data.weaponry.get(entry.id)?.name ?? '';
       icon.on(NodeEventType.TOUCH_END, () => {
         g.animate.touchEffect(icon);

@@ -1,11 +1,6 @@
-// Pure battle arithmetic: chances, damage ranges and rolls, all through the shared rounding rule.
-import { getFitRateFloat, getRandomInt } from '../framework/utill/draws';
+// Pure battle arithmetic: damage ranges and rolls, all through the shared rounding rule.
+import { getRandomIntByArr } from '../framework/utill/draws';
 import { fitCeil, fitFloor } from '../framework/utill/rounding';
-
-/** A chance in whole-percent steps: 0 or below never, 1 or above always. */
-export function chance(c: number): boolean {
-  return getFitRateFloat(c);
-}
 
 export function damageRange(dmg: readonly [number, number], grow: readonly [number, number] | undefined, level: number): [number, number] {
   const g0 = grow?.[0] ?? 0, g1 = grow?.[1] ?? 0;
@@ -14,7 +9,7 @@ export function damageRange(dmg: readonly [number, number], grow: readonly [numb
 
 /** (1 + power) × a whole number in [min, max], rounded up. */
 export function rollDamage(range: readonly [number, number], power: number): number {
-  return fitCeil((1 + power) * getRandomInt(range[0], range[1]));
+  return fitCeil((1 + power) * getRandomIntByArr(range));
 }
 
 /** Growth per buff entry: every step × ⌊level / 10⌋. */
