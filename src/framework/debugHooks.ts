@@ -12,6 +12,9 @@ import goodsTimeMgr from '../data/GoodsTimeMgr';
 import { Api } from '../services/Api';
 import { setTokenProvider } from '../services/rpc/token';
 import type { CharItem } from '../learning/CharItem';
+import type { MoveInBox } from '../learning/MoveInBox';
+import type { MoveInBoxConjunction } from '../learning/MoveInBoxConjunction';
+import type { DragChip } from '../learning/MoveItemChip';
 import type { OptionItem } from '../learning/OptionItem';
 import type { QuestionRow, QuestionType } from '../learning/QuestionType';
 import type { writeGraphics } from '../learning/writeGraphics';
@@ -23,6 +26,14 @@ export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string
 
 export interface QuizBox { rect: CssRect | null; text: string; expected: string; selected: boolean; pinyin: string }
 export interface QuizOption { rect: CssRect | null; text: string; index: number; chosen: boolean }
+/**
+ * A word chip of the drag types: `box` names the box holding it (the sentence box is ""), null while
+ * loose; `settled` once it takes touches again after a drop; `index` is a sentence chip's word in the
+ * row's options (-1 for the other chips).
+ */
+export interface QuizChip { rect: CssRect | null; text: string; index: number; box: string | null; settled: boolean }
+/** A box the chips go into: its category name ("" for the sentence box) and the words it holds, in order. */
+export interface QuizTarget { rect: CssRect | null; name: string; words: string[] }
 
 export interface QuizView {
   index: number;
@@ -37,6 +48,8 @@ export interface QuizView {
   boxes: QuizBox[];
   options: QuizOption[];
   pad: CssRect | null;
+  chips: QuizChip[];
+  targets: QuizTarget[];
   submit: CssRect | null;
   back: CssRect | null;
 }
@@ -116,6 +129,18 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       const lists = q as unknown as { optionPinYins?: OptionItem[]; optionBtns?: OptionItem[] } | null;
       const options = [...(lists?.optionPinYins ?? []), ...(lists?.optionBtns ?? [])];
       const pad = q?.node.getComponentInChildren<writeGraphics>('writeGraphics')?.graphics?.node;
+      const drag = q as unknown as { moveInBoxs?: MoveInBox[]; moveInBoxConjunction?: MoveInBoxConjunction | null } | null;
+      const categories = drag?.moveInBoxs ?? [];
+      const sentence = drag?.moveInBoxConjunction ?? null;
+      // the copy flying into a category box is a disabled chip
+      const chips = q ? ['MoveItem', 'MoveItemConjunction']
+        .flatMap((k) => q.node.getComponentsInChildren<DragChip & { index?: number }>(k)).filter((c) => c.enabled) : [];
+      const holder = (n: Node): string | null => (sentence?.list && n.parent === sentence.list ? '' : categories.find((b) => b.list === n.parent)?.getName() ?? null);
+      const wordOf = (i: number): string => chips.find((c) => c.index === i)?.getText() ?? '';
+      const targets = [
+        ...categories.map((b) => ({ rect: rect(b.node), name: b.getName(), words: b.getMoveItemTexts() })),
+        ...(sentence ? [{ rect: rect(sentence.node), name: '', words: sentence.getMoveItemIndexs().map(wordOf) }] : []),
+      ];
       return {
         index: quiz.curIndex, total: quiz.confs.length, correctCount: quiz.correctCount,
         type: row?.type ?? null, component: q?.node.name ?? null,
@@ -126,6 +151,11 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
         })),
         options: options.map((o) => ({ rect: rect(o.node), text: o.text?.string ?? '', index: o.index, chosen: o.bSelect })),
         pad: rect(pad),
+        chips: chips.map((c) => ({
+          rect: rect(c.node), text: c.getText(), index: c.index ?? -1,
+          box: holder(c.node), settled: c.touchOn,
+        })),
+        targets,
         submit: rect(q?.node.getChildByName('btnSubmit')),
         back: rect(dlg.getChildByPath('root/back')),
       };

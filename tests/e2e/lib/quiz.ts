@@ -1,5 +1,6 @@
-// Driving the quiz dialog through its screen boxes: tap options, write into boxes, submit, and close
-// the answer dialog that follows.
+// Driving the quiz dialog through its screen boxes: tap options, write into boxes, drag word chips,
+// submit, and close the answer dialog that follows.
+import type { Page } from 'playwright-core';
 import type { E2EAssert, E2EContext } from './context';
 import { canvasShot, tap, waitFor, type QuizView } from './game';
 import { writeOnPad } from './writing';
@@ -132,4 +133,17 @@ export function needRecognition(ctx: E2EContext): void {
   if (ctx.server.recognition.available) return;
   if (process.env.CI === 'true') throw new Error(`the quiz needs the recognition stand-in: ${ctx.server.recognition.reason}`);
   ctx.skip(ctx.server.recognition.reason);
+}
+
+/**
+ * Drags with the mouse as a finger would: down at `from`, `steps` moves to `to`, up there.
+ * The chip follows each move, so the drop lands where the last move put its centre.
+ */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 3): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  await page.mouse.up();
 }
