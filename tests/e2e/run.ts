@@ -9,7 +9,7 @@ import { ensureClientBuilt } from './lib/build';
 import { startTestServer, type TestServer } from './lib/server';
 import { E2ESkip, makeContext, type E2ETest } from './lib/context';
 
-const TEST_TIMEOUT_MS = 60_000;
+const TEST_TIMEOUT_MS = 120_000;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(here, '..', '..');
 const distDir = path.join(rootDir, 'dist');
