@@ -2,20 +2,12 @@
 // a fixture dialog opens with its entrance and closes from its close button.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { countNear, decodePng } from './lib/pixels';
+import type { SpineState } from '../../src/framework/spineHooks';
 
 export const name = 'spine: launch scene, controller prefab, dialog open and close';
 
-interface Spine {
-  frames: number;
-  controller: boolean;
-  canvasChildren: string[];
-  dialogs: string[];
-  tips: string[];
-  toast: { active: boolean; text: string } | null;
-  testDialog: { rootY: number; rootScale: number; opacity: number; closeRect: { x: number; y: number; width: number; height: number } | null } | null;
-}
-
-type W = { __spine?: Spine & { openTestDialog(anim?: string): void } };
+type Spine = Omit<SpineState, 'openTestDialog'>;
+type W = { __spine?: SpineState };
 const spine = (ctx: E2EContext) => ctx.page.evaluate(() => {
   const s = (window as unknown as W).__spine;
   return s ? JSON.parse(JSON.stringify(s)) as Spine : null;
