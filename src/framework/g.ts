@@ -41,7 +41,8 @@ export class Hub {
   private _tickHooked = false;
 
   constructor() {
-    input.multiTouch = new ConfigData(config).getKey<boolean>('multi_touch', false);
+    // the settings record is read before its wrapper exists: the switch comes first
+    input.multiTouch = config.multi_touch === true;
     this.pools = new Pools();
     this.animate = new Animate();
     this.loadRes = new LoadRes();
