@@ -1,0 +1,19 @@
+// One line per measured figure: its value, the baseline measured in the same run, the goal and
+// whether it is met. Benchmarks call `goalRow`; nothing here fails on timing.
+export interface GoalRow {
+  figure: string;
+  /** the measured value, in `unit` */
+  value: number;
+  /** what the value is compared with, measured in the same run (or a fixed reference) */
+  baseline: string;
+  /** the goal in words, e.g. "≥ 0.92" or "≤ 2 ms" */
+  goal: string;
+  met: boolean;
+  unit?: string;
+}
+
+export function goalRow(row: GoalRow): GoalRow {
+  const value = Number.isFinite(row.value) ? row.value.toFixed(Math.abs(row.value) < 10 ? 2 : 1) : String(row.value);
+  console.log(`  ${row.figure} | ${value}${row.unit ? ' ' + row.unit : ''} | baseline ${row.baseline} | goal ${row.goal} | ${row.met ? 'goal met' : 'goal missed'}`);
+  return row;
+}
