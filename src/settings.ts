@@ -100,3 +100,12 @@ export const recognitionSettings = {
   path: '/orc',
   timeoutMs: 5000,
 };
+
+/** Caps of the GIF decoder; a file beyond any of them is refused before its frames are decoded. */
+export const gifLimits = {
+  maxWidth: 2048,
+  maxHeight: 2048,
+  maxFrames: 500,
+  /** Screen pixels times frames: every frame keeps its own RGBA picture. */
+  maxTotalPixels: 16 * 1024 * 1024,
+};
