@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, Prefab, ScrollView, UITransform, comp, definePrefab, node, registerClass } from '@engine';
+import { Label, Node, Prefab, ScrollView, UIOpacity, UITransform, comp, definePrefab, node, registerClass } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { ScrollItem } from './ScrollItem';
 import { ScrollViewCtrl } from './ScrollViewCtrl';
@@ -62,6 +62,26 @@ function expectViewCovered(ctrl: ScrollViewCtrl, sv: ScrollView): void {
   const shown = new Set(rowsOf(ctrl).map((r) => (r._info as { i: number }).i));
   for (let n = firstVisible; n <= lastVisible; n++) expect(shown.has(n), `record ${n} at offset ${top}`).toBe(true);
 }
+
+describe('ScrollItem.playAnim', () => {
+  it.each([[0, 300], [1, -300]])('side %i slides in from %i units beside, fading in after the delay; a new slide stops the old one', (side, dx) => {
+    const { ctrl } = makeList(3);
+    ctrl.setInfo(records(3));
+    const row = rowsOf(ctrl)[1];
+    const y = row.node.position.y;
+    row.playAnim(0.2, side);
+    eng.step(0.1);
+    expect(row.node.active).toBe(false);
+    expect(row.node.position.x).toBe(dx);
+    eng.step(0.15);
+    expect(row.node.active).toBe(true);
+    const op = row.node.getComponent(UIOpacity)!;
+    expect(op.opacity).toBeLessThan(100);
+    row.playAnim(0, side);
+    for (let k = 0; k < 40; k++) eng.step(1 / 60);
+    expect([row.node.position.x, row.node.position.y, op.opacity]).toEqual([0, y, 255]);
+  });
+});
 
 describe('ScrollViewCtrl', () => {
   it('shows the loading text until the first list', () => {

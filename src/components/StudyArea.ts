@@ -8,11 +8,12 @@ export class StudyArea extends Component {
 
   override start(): void {
     const hole = this.node.children[0];
-    if (!hole?.active) {
-      // nothing drawn: the mask must not hold touches it gives no way through
-      this.node.on('touch-start', (ev: EventTouch) => { ev.preventSwallow = true; }, this);
-      return;
-    }
+    // touches through the hole reach what lies beneath; with no hole the mask holds none at all
+    this.node.on('touch-start', (ev: EventTouch) => {
+      const h = this.node.children[0];
+      if (!h?.active || h.getComponent(UITransform)?.hitTest(ev.getUILocation())) ev.preventSwallow = true;
+    }, this);
+    if (!hole?.active) return;
     const op = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
     op.opacity = 0;
     tween(op).to(0.2, { opacity: 255 }).start();

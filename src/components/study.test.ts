@@ -57,6 +57,17 @@ describe('StudyArea', () => {
     expect(item.kind === 'fill' && [item.color.r, item.color.a]).toEqual([0, 179]);
   });
 
+  it('holds touches around the hole and lets those on the hole through', () => {
+    const under = ui('under', eng.canvas!, 1280, 720);
+    let hits = 0;
+    under.on('touch-start', () => { hits++; });
+    mask({ x: 100, y: -40, w: 80, h: 80 });
+    eng.step(0.01);
+    eng.tap({ x: 640 + 100, y: 360 - 40 });
+    eng.tap({ x: 640 - 300, y: 360 });
+    expect(hits).toBe(1);
+  });
+
   it('fades in over 0.2 s', () => {
     const a = mask({ x: 100, y: -40, w: 80, h: 80 });
     eng.step(0.01);

@@ -67,6 +67,10 @@ const fixtures: Record<string, { screen: { w: number; h: number }; frames: Fixtu
     { w: 6, h: 5, x: 4, y: 3, indices: fill(6, 5, (x, y) => (x ^ y) & 15) },
     { w: 20, h: 16, transparentIndex: 2, indices: fill(20, 16, (x, y) => (x + 2 * y) % 5) },
   ] },
+  'interlaced frames': { screen: { w: 9, h: 19 }, frames: [
+    { w: 9, h: 19, interlace: true, indices: fill(9, 19, (x, y) => (y * 3 + x) % 16) },
+    { w: 5, h: 11, x: 2, y: 4, interlace: true, transparentIndex: 1, indices: fill(5, 11, (x, y) => (y % 3 ? 9 : 1) + (x & 1)) },
+  ] },
   'large noisy frame (codes grow to 12 bits, clears)': { screen: { w: 128, h: 96 }, frames: [
     { w: 128, h: 96, indices: (() => { const r = mulberry32(7); return fill(128, 96, () => Math.floor(r() * 16)); })() },
   ] },
@@ -85,6 +89,21 @@ describe('GIF decoder against omggif', () => {
       expect([sf.texture!.width, sf.texture!.height]).toEqual([fx.screen.w, fx.screen.h]);
       expect(Buffer.from(pixelsOf(sf)).equals(Buffer.from(want[k])), `frame ${k}`).toBe(true);
     });
+  });
+
+  it('drops the pixels of a frame that reaches past the screen', () => {
+    const bytes = makeGif({ w: 8, h: 8 }, [
+      { w: 8, h: 8, indices: fill(8, 8, () => 0) },
+      { w: 4, h: 4, x: 6, y: 6, indices: fill(4, 4, () => 5) },
+    ], P);
+    const { err, res } = decode(bytes);
+    expect(err).toBeNull();
+    const px = pixelsOf(res!.spriteFrames[1]);
+    const at = (x: number, y: number) => [...px.subarray((y * 8 + x) * 4, (y * 8 + x) * 4 + 4)];
+    expect(at(7, 7)).toEqual([...P[5], 255]);
+    expect(at(6, 6)).toEqual([...P[5], 255]);
+    expect(at(5, 7)).toEqual([...P[0], 255]);
+    expect(px.length).toBe(8 * 8 * 4);
   });
 
   it('each sprite frame keeps its own copy of the picture', () => {

@@ -9,6 +9,15 @@ export interface FixtureFrame {
   /** a local palette (the first frame's becomes the global one) */
   palette?: number[][];
   delay?: number; dispose?: number; transparentIndex?: number;
+  /** stored in interlaced row order, with the descriptor's interlace flag */
+  interlace?: boolean;
+}
+
+/** Rows in the order an interlaced image stores them. */
+function interlaceOrder(h: number): number[] {
+  const rows: number[] = [];
+  for (const [start, step] of [[0, 8], [4, 8], [2, 4], [1, 2]]) for (let y = start; y < h; y += step) rows.push(y);
+  return rows;
 }
 
 export function makeGif(screen: { w: number; h: number }, frames: FixtureFrame[], globalPalette: number[][]): Uint8Array {
@@ -16,7 +25,8 @@ export function makeGif(screen: { w: number; h: number }, frames: FixtureFrame[]
   const offsets: number[] = [];
   frames.forEach((f, k) => {
     const at = k === 0 ? 0 : enc.bytesView().length;
-    enc.writeFrame(new Uint8Array(f.indices), f.w, f.h, {
+    const stored = f.interlace ? interlaceOrder(f.h).flatMap((y) => f.indices.slice(y * f.w, (y + 1) * f.w)) : f.indices;
+    enc.writeFrame(new Uint8Array(stored), f.w, f.h, {
       palette: k === 0 ? globalPalette : f.palette,
       delay: (f.delay ?? 0) * 10,
       dispose: f.dispose ?? -1,
@@ -35,6 +45,7 @@ export function makeGif(screen: { w: number; h: number }, frames: FixtureFrame[]
     if (out[d] !== 0x2c) throw new Error(`no image descriptor at ${d}`);
     out[d + 1] = (f.x ?? 0) & 0xff; out[d + 2] = (f.x ?? 0) >> 8;
     out[d + 3] = (f.y ?? 0) & 0xff; out[d + 4] = (f.y ?? 0) >> 8;
+    if (f.interlace) out[d + 9] |= 0x40;
   });
   return out;
 }
