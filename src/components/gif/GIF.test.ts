@@ -106,6 +106,20 @@ describe('GIF decoder against omggif', () => {
     expect(px.length).toBe(8 * 8 * 4);
   });
 
+  it('a file cut short shows the frames before the cut', () => {
+    const fx = fixtures['three full frames'];
+    const bytes = makeGif(fx.screen, fx.frames, P);
+    const want = oracle(bytes);
+    const thirdGce = bytes.lastIndexOf(0xf9) - 1;
+    for (const cut of [thirdGce + 3, thirdGce + 12]) {
+      const { err, res } = decode(bytes.slice(0, cut));
+      expect(err).toBeNull();
+      expect(res!.length).toBe(2);
+      expect(Buffer.from(pixelsOf(res!.spriteFrames[1])).equals(Buffer.from(want[1]))).toBe(true);
+    }
+    expect(decode(bytes.slice(0, 20)).err?.message).toMatch(/解析出错/);
+  });
+
   it('each sprite frame keeps its own copy of the picture', () => {
     const fx = fixtures['three full frames'];
     const { res } = decode(makeGif(fx.screen, fx.frames, P));

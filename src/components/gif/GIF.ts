@@ -48,6 +48,8 @@ export interface GifLimits { maxWidth: number; maxHeight: number; maxFrames: num
 export interface RgbaPicture { width: number; height: number; data: Uint8Array }
 
 export class GifParseError extends Error {}
+/** The file ends inside a block. */
+class GifTruncated extends GifParseError {}
 
 const PARSE_ERROR = '解析出错';
 export const NO_FRAME_ERROR = 'gif加载失败,帧长度为0';
@@ -132,7 +134,7 @@ export class GIF {
   // ---- reading -----------------------------------------------------------------------------
 
   private byte(): number {
-    if (!this._buffer || this._offset >= this._buffer.length) throw new GifParseError(PARSE_ERROR + ': 文件不完整');
+    if (!this._buffer || this._offset >= this._buffer.length) throw new GifTruncated(PARSE_ERROR + ': 文件不完整');
     return this._buffer[this._offset++];
   }
 
@@ -140,7 +142,7 @@ export class GIF {
 
   private read(n: number): Uint8Array {
     const b = this._buffer!;
-    if (this._offset + n > b.length) throw new GifParseError(PARSE_ERROR + ': 文件不完整');
+    if (this._offset + n > b.length) throw new GifTruncated(PARSE_ERROR + ': 文件不完整');
     const out = b.subarray(this._offset, this._offset + n);
     this._offset += n;
     return out;
@@ -180,11 +182,16 @@ export class GIF {
     info.radio = this.byte();
     if (info.m) info.colorTab = this.colorTable(info.pixel);
     const b = this._buffer!;
-    while (this._offset < b.length) {
-      const block = b[this._offset++];
-      if (block === 0x21) this.extension();
-      else if (block === 0x2c) { if (!this.image()) break; }
-      else break; // the trailer, or a byte that starts no block
+    try {
+      while (this._offset < b.length) {
+        const block = b[this._offset++];
+        if (block === 0x21) this.extension();
+        else if (block === 0x2c) { if (!this.image()) break; }
+        else break; // the trailer, or a byte that starts no block
+      }
+    } catch (e) {
+      // a file cut short still shows the frames that came before the cut, as viewers do
+      if (!(e instanceof GifTruncated && info.frames.some((f) => f.img))) throw e;
     }
     // a control extension with no image after it is no frame
     info.frames = info.frames.filter((f) => f.img !== null);
