@@ -86,6 +86,8 @@ export class Hub {
       for (const c of n.components) for (const v of Object.values(c)) hold(v);
     });
     for (const pf of this.pools.prefabDic.values()) used.add(pf);
+    // a kept prefab instantiates its nested prefabs again on every opening
+    for (const pf of used) for (const dep of pf._resolved.values()) if (dep instanceof Prefab) used.add(dep);
     for (const pf of assetManager.getLoadedPrefabs()) {
       if (used.has(pf)) continue;
       console.log('delete pf:', pf.name);
