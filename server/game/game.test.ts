@@ -143,6 +143,7 @@ describe('game RPC: saves', () => {
     ['an over-long text', { updates: { curChannel: 'x'.repeat(1025) } }, /text too long in save field curChannel: at most 1024 characters/],
     ['an over-long profile name', { updates: { userInfo: { name: '名'.repeat(1025), icon: '', avatarFrame: 1 } } }, /text too long in save field userInfo/],
     ['a map of too many entries', { updates: { items: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1])) } }, /too many entries in save field items: at most 2000/],
+    ['deleting too many entries at once', { dicMergingUpdatesDelete: { gems: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1 as const])) } }, /too many entries in save field gems/],
     ['merging too many entries at once', { dicMergingUpdates: { gems: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1])) } }, /too many entries in save field gems/],
   ])('refuses %s with a clear message and writes nothing', async (_label, parts, message) => {
     const r = await start();

@@ -97,6 +97,7 @@ export function checkUpdate(u: SaveUpdate, limits: SaveLimits = saveLimits): voi
   for (const [name, entries] of Object.entries(u.dicMergingUpdatesDelete)) {
     const f = checkName(name);
     if (storageFieldKinds[f] !== 'map') throw new SaveRefused(`save field ${f} is not a map and cannot be merged`);
+    checkEntries(f, entryCount(entries), limits);
     for (const [k, one] of Object.entries(entries)) {
       checkEntryKey(f, k);
       if (one !== 1) throw new SaveRefused(`bad deletion mark in save field ${f}: expected 1`);
