@@ -30,6 +30,9 @@ export const serverSettings = {
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
+  // A client that trickles its headers or body is cut off after these, so it cannot hold connections open.
+  headersTimeoutMs: num('MIRVALE_HEADERS_TIMEOUT_MS', 15_000),
+  requestTimeoutMs: num('MIRVALE_REQUEST_TIMEOUT_MS', 60_000),
 };
 
 function hexBytes(name: string, fallback: string): number[] {
@@ -72,6 +75,16 @@ export const rpcSettings = {
   dataTables: (env.MIRVALE_RPC_DATA_TABLES ?? 'username,know,rank').split(',').map((t) => t.trim()).filter(Boolean),
   /** POST /rpc-dev/token mints development tokens for loopback callers; MIRVALE_DEV_TOKENS=0 turns it off. */
   devTokenRoute: env.MIRVALE_DEV_TOKENS !== '0' && env.NODE_ENV !== 'production',
+};
+
+/** Bounds of one cloud save, far above what play produces; beyond them an update is refused. */
+export const saveLimits = {
+  /** characters of one text (a text field, a profile name or icon) */
+  maxTextLength: num('MIRVALE_SAVE_MAX_TEXT', 1024),
+  /** entries of one map or list field */
+  maxEntries: num('MIRVALE_SAVE_MAX_ENTRIES', 2000),
+  /** bytes of the whole save as stored (JSON) */
+  maxSaveBytes: num('MIRVALE_SAVE_MAX_BYTES', 256 * 1024),
 };
 
 /** Handwriting recognition stand-in; the client holds the same salt (src/settings.ts `recognitionSettings`). */

@@ -43,7 +43,7 @@ async function runOne(browser: Browser, server: TestServer, test: E2ETest): Prom
   // failed loads are reported with their address by the response listener
   page.on('console', (msg) => { if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) pageErrors.push(`console: ${msg.text()}`); });
   page.on('response', (res) => {
-    if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) pageErrors.push(`http ${res.status()}: ${res.url()}`);
+    if (res.status() >= 400) pageErrors.push(`http ${res.status()}: ${res.url()}`);
   });
   try {
     await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
