@@ -38,9 +38,20 @@ export interface EngineRenderer {
   renderNow(): void;
   /** Nodes that currently have Pixi display objects. */
   readonly mirroredNodeCount: number;
+  /** Counters for benchmarks: how much of the display list each frame touched. */
+  readonly stats: Readonly<RenderStats>;
   /** "webgl" or "canvas". */
   readonly backend: string;
   destroy(): void;
+}
+
+export interface RenderStats {
+  /** Frames synced and drawn. */
+  frames: number;
+  /** Children the scene mirror added to or removed from Pixi containers. */
+  displayListEdits: number;
+  /** Times Pixi rebuilt a render group's instruction list (any change to what is drawn, or its order). */
+  instructionRebuilds: number;
 }
 
 export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
@@ -116,12 +127,14 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     app.renderer.render(app.stage);
   };
   const removeSystem = director.addSystem('render', renderNow);
+  const countRebuilds = watchInstructionRebuilds(app);
 
   return {
     canvas: app.canvas,
     get layout() { return layout; },
     backend: app.renderer.name,
     get mirroredNodeCount() { return mirror.size; },
+    get stats() { return { frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds() }; },
     designToCss: (x, y) => designToCss(layout, x, y),
     cssToDesign: (x, y) => cssToDesign(layout, x, y),
     screenRectOf(node) {
@@ -144,6 +157,16 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       app.destroy();
     },
   };
+}
+
+/** Counts Pixi's instruction rebuilds (its render-group system's build step); 0 where that step is not found. */
+function watchInstructionRebuilds(app: PixiApp): () => number {
+  const system = (app.renderer as unknown as { renderGroup?: { _buildInstructions?: (...a: unknown[]) => unknown } }).renderGroup;
+  const build = system?._buildInstructions;
+  if (!system || typeof build !== 'function') return () => 0;
+  let n = 0;
+  system._buildInstructions = function (this: unknown, ...a: unknown[]) { n++; return build.apply(this, a); };
+  return () => n;
 }
 
 function sameLayout(a: ScreenLayout, b: ScreenLayout): boolean {

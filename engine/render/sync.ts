@@ -21,6 +21,8 @@ interface NodeEntry {
 export class SceneMirror {
   private entries = new Map<string, NodeEntry>();
   private frame = 0;
+  /** Children added to or removed from mirrored containers, over the mirror's life. */
+  edits = 0;
 
   /** The container the scene root's children are put in (already flipped to y-up by the caller). */
   constructor(readonly world: Container) {}
@@ -33,9 +35,9 @@ export class SceneMirror {
     this.frame++;
     if (scene) {
       const root = this.visit(scene, ctx, true);
-      if (this.world.children[0] !== root.container) this.world.addChildAt(root.container, 0);
+      if (this.world.children[0] !== root.container) { this.world.addChildAt(root.container, 0); this.edits++; }
     }
-    while (this.world.children.length > (scene ? 1 : 0)) this.world.removeChildAt(this.world.children.length - 1);
+    while (this.world.children.length > (scene ? 1 : 0)) { this.world.removeChildAt(this.world.children.length - 1); this.edits++; }
     this.sweep();
   }
 
@@ -74,9 +76,9 @@ export class SceneMirror {
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
       const ke = this.visit(kids[i], ctx, false);
-      if (c.children[i + 1] !== ke.container) c.addChildAt(ke.container, i + 1);
+      if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; }
     }
-    while (c.children.length > kids.length + 1) c.removeChildAt(c.children.length - 1);
+    while (c.children.length > kids.length + 1) { c.removeChildAt(c.children.length - 1); this.edits++; }
     return e;
   }
 
@@ -110,10 +112,10 @@ export class SceneMirror {
       const on = comp.enabledInHierarchy;
       view.display.visible = on;
       if (on) view.update(ctx); else view.disable?.();
-      if (e.own.children[order] !== view.display) e.own.addChildAt(view.display, order);
+      if (e.own.children[order] !== view.display) { e.own.addChildAt(view.display, order); this.edits++; }
       order++;
     }
-    while (e.own.children.length > order) e.own.removeChildAt(e.own.children.length - 1);
+    while (e.own.children.length > order) { e.own.removeChildAt(e.own.children.length - 1); this.edits++; }
   }
 
   private sweep(): void {
