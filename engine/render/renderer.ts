@@ -61,9 +61,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const app: PixiApp = await createPixiApp(parent, opts.background);
   const overlays = new OverlayLayer(parent, app.canvas);
   const mirror = new SceneMirror(app.world);
+  // clips the world to the design area; only there while that area leaves part of the canvas bare,
+  // as a stencil mask costs two full-screen passes and a test on every pixel
   const letterbox = new PixiGraphics({ label: 'letterbox' });
-  app.stage.addChild(letterbox);
-  app.world.mask = letterbox;
 
   const view = opts.view ?? engineView;
   setInputView(view);
@@ -85,6 +85,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       const x0 = Math.max(0, vp.x), y0 = Math.max(0, vp.y);
       const x1 = Math.min(app.cssWidth, vp.x + vp.width), y1 = Math.min(app.cssHeight, vp.y + vp.height);
       letterbox.clear().rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)).fill(0xffffff);
+      const clips = x0 > 0 || y0 > 0 || x1 < app.cssWidth || y1 < app.cssHeight;
+      if (clips && app.world.mask !== letterbox) { app.stage.addChild(letterbox); app.world.mask = letterbox; }
+      if (!clips && app.world.mask === letterbox) { app.world.mask = null; letterbox.removeFromParent(); }
     }
     return next;
   }
