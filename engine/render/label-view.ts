@@ -35,12 +35,31 @@ export function labelStyle(l: Label): TextStyleOptions {
   return style;
 }
 
+/** Everything `labelStyle` reads, as primitives: compared field by field, so a frame with no change allocates nothing. */
+function fillStyleInputs(l: Label, out: unknown[]): void {
+  const baked = l.enableOutline || l.enableShadow;
+  out[0] = l.fontFamily; out[1] = l.actualFontSize; out[2] = l.actualLineHeight; out[3] = l.isBold; out[4] = l.isItalic;
+  out[5] = l.horizontalAlign; out[6] = l.enableOutline; out[7] = l.enableShadow;
+  out[8] = baked ? l.color.toNumber() : 0; out[9] = baked ? l.color.a : 0;
+  out[10] = l.enableOutline ? l.outlineWidth : 0;
+  out[11] = l.enableOutline ? l.outlineColor.toNumber() : 0; out[12] = l.enableOutline ? l.outlineColor.a : 0;
+  out[13] = l.enableShadow ? l.shadowColor.toNumber() : 0; out[14] = l.enableShadow ? l.shadowColor.a : 0;
+  out[15] = l.enableShadow ? l.shadowBlur : 0;
+  out[16] = l.enableShadow ? l.shadowOffset.x : 0; out[17] = l.enableShadow ? l.shadowOffset.y : 0;
+}
+
+const STYLE_INPUTS = 18;
+
 class LabelView implements ComponentView {
   readonly display = new Container({ label: 'label' });
   private text = new Text({ text: '' });
   private underline = new PixiGraphics();
   private clip: PixiGraphics | null = null;
-  private styleKey = '';
+  private styleInputs: unknown[] = new Array(STYLE_INPUTS).fill(undefined);
+  private scratch: unknown[] = new Array(STYLE_INPUTS);
+  private shownLines: string[] | null = null;
+  private underlineKey = '';
+  private clipKey = '';
 
   constructor(private src: Label) {
     this.display.scale.y = -1;
@@ -54,11 +73,13 @@ class LabelView implements ComponentView {
     if (!ui) return;
     // an EditBox's DOM input shows this text while it is edited
     this.display.visible = !labelsUnderInput.has(l);
-    const style = labelStyle(l);
-    const key = JSON.stringify(style);
-    if (key !== this.styleKey) { this.styleKey = key; this.text.style = style; }
-    const body = l.lines.join('\n');
-    if (this.text.text !== body) this.text.text = body;
+    if (this.styleChanged(l)) this.text.style = labelStyle(l);
+    // the label lays out into a new array whenever its text or font changes
+    if (l.lines !== this.shownLines) {
+      this.shownLines = l.lines;
+      const body = l.lines.join('\n');
+      if (this.text.text !== body) this.text.text = body;
+    }
     const baked = l.enableOutline || l.enableShadow;
     this.text.tint = baked ? tintOf(l.node) : tintOf(l.node, l.color);
     this.text.alpha = baked ? 1 : alphaOf(l.color);
@@ -78,8 +99,26 @@ class LabelView implements ComponentView {
     this.syncClip(l.overflow === LabelOverflow.CLAMP, x0, y0, w, h);
   }
 
+  private styleChanged(l: Label): boolean {
+    const now = this.scratch;
+    fillStyleInputs(l, now);
+    const was = this.styleInputs;
+    let changed = false;
+    for (let i = 0; i < STYLE_INPUTS; i++) if (!Object.is(now[i], was[i])) { changed = true; break; }
+    if (!changed) return false;
+    this.scratch = was;
+    this.styleInputs = now;
+    return true;
+  }
+
   private drawUnderline(l: Label, x: number, ax: number, top: number): void {
     const g = this.underline;
+    g.tint = tintOf(l.node, l.color);
+    g.alpha = alphaOf(l.color);
+    // a Graphics redrawn is a Graphics Pixi re-batches: only when what it shows moved
+    const key = l.isUnderline ? `${l.lines.join('\n')}|${l.actualFontSize}|${l.actualLineHeight}|${l.fontFamily}|${l.isBold}|${l.isItalic}|${x}|${ax}|${top}` : '';
+    if (key === this.underlineKey) return;
+    this.underlineKey = key;
     g.clear();
     if (!l.isUnderline) return;
     const thickness = Math.max(1, l.actualFontSize / 15);
@@ -89,16 +128,17 @@ class LabelView implements ComponentView {
       g.rect(x - lw * ax, y, lw, thickness);
     });
     g.fill({ color: 0xffffff });
-    g.tint = tintOf(l.node, l.color);
-    g.alpha = alphaOf(l.color);
   }
 
   private syncClip(on: boolean, x: number, y: number, w: number, h: number): void {
     if (!on) {
-      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; }
+      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; this.clipKey = ''; }
       return;
     }
     if (!this.clip) { this.clip = new PixiGraphics(); this.display.addChild(this.clip); this.display.mask = this.clip; }
+    const key = `${x},${y},${w},${h}`;
+    if (key === this.clipKey) return;
+    this.clipKey = key;
     this.clip.clear().rect(x, y, w, h).fill(0xffffff);
   }
 

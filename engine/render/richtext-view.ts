@@ -1,6 +1,7 @@
 // RichText: the component lays out its pieces; here each piece becomes a Pixi Text or Sprite,
 // rebuilt only when the layout changes.
 import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from 'pixi.js';
+import { Color } from '../core/math';
 import { RichText, type RichTextPiece } from '../ui/rich-text';
 import { alphaOf, tintOf } from './color';
 import { fontFamilies } from './text-style';
@@ -41,10 +42,31 @@ function imagePiece(p: RichTextPiece): Container | null {
   return s;
 }
 
+function sameColor(a: Color | null | undefined, b: Color | null | undefined): boolean {
+  return a === b || (!!a && !!b && a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a);
+}
+
+/** Whether two layouts draw the same: what `textPiece` and `imagePiece` read, piece by piece. */
+function samePieces(a: readonly RichTextPiece[], b: readonly RichTextPiece[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i], q = b[i];
+    if (p.kind !== q.kind || p.text !== q.text || p.frame !== q.frame || p.fontSize !== q.fontSize
+      || p.x !== q.x || p.y !== q.y || p.width !== q.width || p.height !== q.height) return false;
+    const s = p.style, t = q.style;
+    if (s === t) continue;
+    if (!sameColor(s.color, t.color) || !!s.bold !== !!t.bold || !!s.italic !== !!t.italic || !!s.underline !== !!t.underline) return false;
+    if (!!s.outline !== !!t.outline || (s.outline && t.outline && (s.outline.width !== t.outline.width || !sameColor(s.outline.color, t.outline.color)))) return false;
+  }
+  return true;
+}
+
 class RichTextView implements ComponentView {
   readonly display = new Container({ label: 'rich-text' });
   private built: readonly RichTextPiece[] | null = null;
   private builtRes = 0;
+  private builtFont = '';
+  private builtColor: Color | null = null;
   /** Image pieces whose texture was not ready: try again next frame. */
   private missingImages = false;
 
@@ -54,7 +76,12 @@ class RichTextView implements ComponentView {
     const rt = this.src;
     rt.ensureLayout();
     const res = (window.devicePixelRatio || 1) * Math.max(ctx.layout.scaleX, 0.25);
-    if (rt.pieces !== this.built || Math.abs(res - this.builtRes) > 1e-3 || this.missingImages) this.rebuild(res);
+    if (rt.pieces !== this.built || Math.abs(res - this.builtRes) > 1e-3 || this.missingImages) {
+      // a layout run again to the same result keeps the Text objects already made
+      if (this.missingImages || Math.abs(res - this.builtRes) > 1e-3 || !this.built || !samePieces(this.built, rt.pieces)
+        || this.builtFont !== rt.fontFamily || !sameColor(this.builtColor, rt.fontColor)) this.rebuild(res);
+      else this.built = rt.pieces;
+    }
     this.display.tint = tintOf(rt.node);
   }
 
@@ -69,6 +96,8 @@ class RichTextView implements ComponentView {
     }
     this.built = rt.pieces;
     this.builtRes = res;
+    this.builtFont = rt.fontFamily;
+    this.builtColor = new Color(rt.fontColor.r, rt.fontColor.g, rt.fontColor.b, rt.fontColor.a);
   }
 
   destroy(): void { this.display.destroy({ children: true }); }

@@ -93,14 +93,16 @@ export class SceneMirror {
 
   private syncViews(e: NodeEntry, ctx: RenderContext): void {
     const comps = e.node.components;
-    for (const [comp, view] of e.views) {
-      if (!comps.includes(comp) || !comp.isValid) {
+    if (e.views.size > 0) {
+      for (const [comp, view] of e.views) {
+        if (comp.isValid && comps.includes(comp)) continue;
         view.destroy();
         e.views.delete(comp);
       }
     }
     let order = 0;
-    for (const comp of comps) {
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
       let view = e.views.get(comp);
       if (!view) {
         const r = rendererFor(comp);
