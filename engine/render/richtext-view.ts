@@ -2,6 +2,7 @@
 // rebuilt only when the layout changes.
 import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from 'pixi.js';
 import { Color } from '../core/math';
+import { sameColor, samePieces } from './rich-text-diff';
 import { RichText, type RichTextPiece } from '../ui/rich-text';
 import { alphaOf, tintOf } from './color';
 import { fontFamilies } from './text-style';
@@ -40,25 +41,6 @@ function imagePiece(p: RichTextPiece): Container | null {
   s.width = p.width;
   s.height = p.height;
   return s;
-}
-
-function sameColor(a: Color | null | undefined, b: Color | null | undefined): boolean {
-  return a === b || (!!a && !!b && a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a);
-}
-
-/** Whether two layouts draw the same: what `textPiece` and `imagePiece` read, piece by piece. */
-function samePieces(a: readonly RichTextPiece[], b: readonly RichTextPiece[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const p = a[i], q = b[i];
-    if (p.kind !== q.kind || p.text !== q.text || p.frame !== q.frame || p.fontSize !== q.fontSize
-      || p.x !== q.x || p.y !== q.y || p.width !== q.width || p.height !== q.height) return false;
-    const s = p.style, t = q.style;
-    if (s === t) continue;
-    if (!sameColor(s.color, t.color) || !!s.bold !== !!t.bold || !!s.italic !== !!t.italic || !!s.underline !== !!t.underline) return false;
-    if (!!s.outline !== !!t.outline || (s.outline && t.outline && (s.outline.width !== t.outline.width || !sameColor(s.outline.color, t.outline.color)))) return false;
-  }
-  return true;
 }
 
 class RichTextView implements ComponentView {

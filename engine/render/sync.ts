@@ -16,7 +16,18 @@ interface NodeEntry {
   own: Container;
   views: Map<Component, ComponentView>;
   seen: number;
+  /** Frames in which this node's children were added, removed, moved, shown or hidden. */
+  churn: number;
+  churnFrame: number;
+  /** Frame in which the node was last shown or hidden. */
+  toggled: number;
 }
+
+/**
+ * After this many frames with changes among a node's children, its container becomes a Pixi render
+ * group: Pixi then rebuilds the draw list of that subtree alone when it changes, not of the whole scene.
+ */
+const RENDER_GROUP_AFTER = 3;
 
 export class SceneMirror {
   private entries = new Map<string, NodeEntry>();
@@ -47,7 +58,7 @@ export class SceneMirror {
       const container = new Container({ label: node.name });
       const own = new Container({ label: 'own' });
       container.addChild(own);
-      e = { node, container, own, views: new Map(), seen: 0 };
+      e = { node, container, own, views: new Map(), seen: 0, churn: 0, churnFrame: 0, toggled: 0 };
       this.entries.set(node.uuid, e);
     }
     return e;
@@ -59,7 +70,7 @@ export class SceneMirror {
     const c = e.container;
     c.label = node.name;
     const shown = node.activeInHierarchy;
-    c.visible = shown;
+    if (c.visible !== shown) { c.visible = shown; e.toggled = this.frame; }
     if (!shown) {
       // keep the subtree's display objects for when it comes back, without syncing it
       this.keepSubtree(node);
@@ -76,10 +87,17 @@ export class SceneMirror {
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
       const ke = this.visit(kids[i], ctx, false);
-      if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; }
+      if (ke.toggled === this.frame) this.churned(e);
+      if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; this.churned(e); }
     }
-    while (c.children.length > kids.length + 1) { c.removeChildAt(c.children.length - 1); this.edits++; }
+    while (c.children.length > kids.length + 1) { c.removeChildAt(c.children.length - 1); this.edits++; this.churned(e); }
     return e;
+  }
+
+  private churned(e: NodeEntry): void {
+    if (e.churnFrame === this.frame) return;
+    e.churnFrame = this.frame;
+    if (++e.churn === RENDER_GROUP_AFTER && !e.container.isRenderGroup) e.container.isRenderGroup = true;
   }
 
   private keepSubtree(node: Node): void {
