@@ -26,6 +26,22 @@ for (const name of names) {
   }
 }
 
+// the figures every whole run must show; a benchmark that printed none of its rows still gets a line
+const required: [string, RegExp, string][] = [
+  ['game page fps ÷ bare WebGL page fps', /fps/i, 'battle'],
+  ['battle per-frame script time, p99', /script time/i, 'battle'],
+  ['display-list edits in a steady frame', /steady/i, 'battle'],
+  ['recognition, p95 per hanzi', /recogni/i, 'recognition'],
+  ['config sheet decode ÷ inflate + TextDecoder + JSON.parse', /decode|codec|inflate/i, 'codec'],
+  ['browser test suite wall time', /suite/i, 'e2e-suite'],
+];
+if (wanted.length === 0) {
+  for (const [figure, match, bench] of required) {
+    if (printedRows.some((r) => match.test(r.figure))) continue;
+    printedRows.push({ figure, value: NaN, baseline: `not measured: bench/${bench}.ts printed no row for it`, goal: '-', met: false });
+  }
+}
+
 console.log('\n== goals');
 for (const row of printedRows) console.log(formatGoalRow(row));
 const met = printedRows.filter((r) => r.met).length;
