@@ -31,9 +31,13 @@ export function main(): GoalRow {
   const sum = (pick: (f: string) => number) => same.reduce((a, f) => a + pick(f), 0) / 1000;
   if (same.length) console.log(`  the ${same.length} tests of the baseline run: ${sum((f) => rec!.durations![f]).toFixed(1)} s now, ${sum((f) => TESTS_BEFORE_MS[f]).toFixed(1)} s before`);
   for (const f of same) console.log(`    ${f.padEnd(24)} ${(rec.durations![f] / 1000).toFixed(1).padStart(6)} s (before ${(TESTS_BEFORE_MS[f] / 1000).toFixed(1)} s)`);
+  const missing = Object.keys(TESTS_BEFORE_MS).filter((f) => rec!.durations?.[f] === undefined);
+  // a run that skipped or failed some of the baseline's tests is not the same suite
+  const comparable = rec.failed === 0 && missing.length === 0;
   return goalRow({
-    figure, value: rec.wallMs / 1000, unit: 's', baseline, goal: 'lower',
-    met: rec.failed === 0 && rec.wallMs < SUITE_BEFORE_MS,
+    figure, value: rec.wallMs / 1000, unit: 's',
+    baseline: comparable ? baseline : `${baseline}; not comparable: ${missing.join(', ') || 'failures'} did not pass in the last run`,
+    goal: 'lower', met: comparable && rec.wallMs < SUITE_BEFORE_MS,
   });
 }
 
