@@ -43,6 +43,8 @@ function imagePiece(p: RichTextPiece): Container | null {
   return s;
 }
 
+const hasImages = (pieces: readonly RichTextPiece[]): boolean => pieces.some((p) => p.kind === 'image');
+
 class RichTextView implements ComponentView {
   readonly display = new Container({ label: 'rich-text' });
   private built: readonly RichTextPiece[] | null = null;
@@ -59,8 +61,9 @@ class RichTextView implements ComponentView {
     rt.ensureLayout();
     const res = (window.devicePixelRatio || 1) * Math.max(ctx.layout.scaleX, 0.25);
     if (rt.pieces !== this.built || Math.abs(res - this.builtRes) > 1e-3 || this.missingImages) {
-      // a layout run again to the same result keeps the Text objects already made
-      if (this.missingImages || Math.abs(res - this.builtRes) > 1e-3 || !this.built || !samePieces(this.built, rt.pieces)
+      // a layout run again to the same text keeps the Text objects already made; pictures are made
+      // again, as an atlas frame may have changed in place
+      if (this.missingImages || Math.abs(res - this.builtRes) > 1e-3 || !this.built || hasImages(rt.pieces) || !samePieces(this.built, rt.pieces)
         || this.builtFont !== rt.fontFamily || !sameColor(this.builtColor, rt.fontColor)) this.rebuild(res);
       else this.built = rt.pieces;
     }
