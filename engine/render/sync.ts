@@ -4,7 +4,9 @@
 import { Container } from 'pixi.js';
 import type { Component } from '../core/component';
 import type { Node } from '../core/node';
+import { Mask } from '../ui/mask';
 import { UIOpacity } from '../ui/ui-opacity';
+import { coversCanvas } from './cover';
 import { rendererFor } from './registry';
 import type { ComponentView, RenderContext } from './types';
 
@@ -34,6 +36,10 @@ export class SceneMirror {
   private frame = 0;
   /** Children added to or removed from mirrored containers, over the mirror's life. */
   edits = 0;
+  /** The last node this frame, in drawing order, whose opaque rectangle hides the whole canvas. */
+  private cover: NodeEntry | null = null;
+  /** Containers not drawn because a cover hides them. */
+  private hidden = new Set<Container>();
 
   /** The container the scene root's children are put in (already flipped to y-up by the caller). */
   constructor(readonly world: Container) {}
@@ -44,12 +50,31 @@ export class SceneMirror {
 
   sync(scene: Node | null, ctx: RenderContext): void {
     this.frame++;
+    this.cover = null;
     if (scene) {
-      const root = this.visit(scene, ctx, true);
+      const root = this.visit(scene, ctx, true, true);
       if (this.world.children[0] !== root.container) { this.world.addChildAt(root.container, 0); this.edits++; }
     }
     while (this.world.children.length > (scene ? 1 : 0)) { this.world.removeChildAt(this.world.children.length - 1); this.edits++; }
     this.sweep();
+    this.hideUnderCover();
+  }
+
+  /** Everything drawn before the cover: earlier siblings of it and of each ancestor, and the ancestors' own views. */
+  private hideUnderCover(): void {
+    const next = new Set<Container>();
+    for (let e = this.cover; e && e.node.parent; ) {
+      const pe = this.entries.get(e.node.parent.uuid);
+      if (!pe) break;
+      const kids = pe.container.children;
+      const at = kids.indexOf(e.container);
+      for (let i = 1; i < at; i++) next.add(kids[i]);
+      next.add(pe.own);
+      e = pe;
+    }
+    for (const c of this.hidden) if (!next.has(c) && !c.destroyed) c.renderable = true;
+    for (const c of next) if (!this.hidden.has(c)) c.renderable = false;
+    this.hidden = next;
   }
 
   private entryOf(node: Node): NodeEntry {
@@ -64,7 +89,8 @@ export class SceneMirror {
     return e;
   }
 
-  private visit(node: Node, ctx: RenderContext, isRoot: boolean): NodeEntry {
+  /** `clear`: no mask and no transparency above this node, so it may be a cover. */
+  private visit(node: Node, ctx: RenderContext, isRoot: boolean, clear: boolean): NodeEntry {
     const e = this.entryOf(node);
     e.seen = this.frame;
     const c = e.container;
@@ -84,9 +110,11 @@ export class SceneMirror {
     const op = node.getComponent(UIOpacity);
     c.alpha = op ? op.opacity / 255 : 1;
     this.syncViews(e, ctx);
+    if (clear && ((op && op.opacity < 255) || node.getComponent(Mask)?.enabledInHierarchy)) clear = false;
+    if (clear && e.views.size > 0 && coversCanvas(node, ctx.layout)) this.cover = e;
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
-      const ke = this.visit(kids[i], ctx, false);
+      const ke = this.visit(kids[i], ctx, false, clear);
       if (ke.toggled === this.frame) this.churned(e);
       if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; this.churned(e); }
     }
@@ -157,6 +185,8 @@ export class SceneMirror {
   }
 
   destroy(): void {
+    this.hidden.clear();
+    this.cover = null;
     for (const e of this.entries.values()) this.destroyEntry(e);
     this.entries.clear();
   }

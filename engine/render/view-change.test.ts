@@ -1,7 +1,9 @@
-// The render views skip Pixi work on frames where nothing they draw changed. These checks guard the
-// change tests themselves: a change they miss is a label or rich text that stops updating on screen.
+// The render views skip Pixi work on frames where nothing they draw changed, and draw nothing a
+// full-canvas cover hides. These checks guard those tests themselves: a change they miss is a label
+// or rich text that stops updating on screen, a cover they accept wrongly hides what should show.
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Color, director, Label, Node, RichText, Scene, UITransform } from '../index';
+import { Color, director, Graphics, Label, Node, RichText, Scene, UITransform } from '../index';
+import { coversCanvas } from './cover';
 import { fillStyleInputs, labelStyle, STYLE_INPUTS } from './label-style';
 import { samePieces } from './rich-text-diff';
 
@@ -96,5 +98,34 @@ describe('rich text layouts compared', () => {
 
   it('moved pieces are a different layout', () => {
     expect(samePieces(laidOut('左右', { horizontalAlign: 0 }).pieces, laidOut('左右', { horizontalAlign: 2, maxWidth: 300 }).pieces)).toBe(false);
+  });
+});
+
+describe('canvas covers', () => {
+  // a 1280 × 720 canvas showing the 1280 × 720 design area at scale 1 (y up from the bottom edge)
+  const full = { cssWidth: 1280, cssHeight: 720, scaleX: 1, scaleY: 1, originX: 0, originY: 720 };
+  function panel(draw: (g: Graphics) => void, place: (n: Node) => void = (n) => n.setPosition(640, 360)): Node {
+    const n = new Node('panel');
+    n.addComponent(UITransform);
+    draw(n.addComponent(Graphics));
+    place(n);
+    scene.addChild(n);
+    return n;
+  }
+  const opaque = new Color(200, 230, 255, 255);
+
+  it.each<[string, (g: Graphics) => void, ((n: Node) => void) | undefined, typeof full, boolean]>([
+    ['an opaque rectangle over the whole canvas', (g) => { g.fillColor = opaque; g.rect(-640, -360, 1280, 720); g.fill(); }, undefined, full, true],
+    ['a rounded box with no rounding', (g) => { g.fillColor = opaque; g.roundRect(-640, -360, 1280, 720, 0); g.fill(); }, undefined, full, true],
+    ['a rounded box', (g) => { g.fillColor = opaque; g.roundRect(-640, -360, 1280, 720, 8); g.fill(); }, undefined, full, false],
+    ['a see-through fill', (g) => { g.fillColor = new Color(200, 230, 255, 254); g.rect(-640, -360, 1280, 720); g.fill(); }, undefined, full, false],
+    ['one pixel short', (g) => { g.fillColor = opaque; g.rect(-640, -360, 1279, 720); g.fill(); }, undefined, full, false],
+    ['a fill and an outline', (g) => { g.fillColor = opaque; g.rect(-640, -360, 1280, 720); g.fill(); g.stroke(); }, undefined, full, false],
+    ['turned a little', (g) => { g.fillColor = opaque; g.rect(-700, -400, 1400, 800); g.fill(); }, (n) => { n.setPosition(640, 360); n.angle = 1; }, full, false],
+    ['mirrored by a negative scale', (g) => { g.fillColor = opaque; g.rect(-640, -360, 1280, 720); g.fill(); }, (n) => { n.setPosition(640, 360); n.setScale(-1, 1); }, full, true],
+    ['the design area inside a wider canvas', (g) => { g.fillColor = opaque; g.rect(-640, -360, 1280, 720); g.fill(); }, undefined,
+      { ...full, cssWidth: 1400, originX: 60 }, false],
+  ])('%s', (_name, draw, place, layout, covers) => {
+    expect(coversCanvas(panel(draw, place), layout)).toBe(covers);
   });
 });
