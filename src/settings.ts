@@ -91,6 +91,15 @@ export const nativeSettings = {
 export const configLoadSettings = {
   maxPackBytes: 16 * 1024 * 1024,
   maxNoticeChars: 1024 * 1024,
+  /**
+   * Largest inflated JSON per file kind, a few times the largest authored file (pack about 23 KB,
+   * unit sheet 3 KB, notice under 1 KB): an expansion bomb is refused before it is all inflated.
+   */
+  maxInflatedBytes: { pack: 256 * 1024, sheet: 64 * 1024, notice: 16 * 1024 },
+  /** rows of one table (the largest authored table has 100) */
+  maxRowsPerTable: 5000,
+  /** nesting of one cell value (authored cells nest two or three levels) */
+  maxValueDepth: 16,
 };
 
 /** Handwriting recognition requests; the salt is the recognition server's (server/settings.ts `recognitionSettings`). */

@@ -1,15 +1,54 @@
 // Bytes of a downloaded pack → row records: XOR with the five-byte key (restarting at every
-// file's first byte), inflate (zlib or gzip), parse, and convert each table to row records.
-import { inflate } from '../framework/utill/inflate';
+// file's first byte), inflate (zlib or gzip) under the cap of its kind, parse, check, and convert
+// each table to row records.
+import { CodecError } from '../framework/utill/errors';
+import { inflateBytes } from '../framework/utill/inflate';
+import { utf8Text } from '../framework/utill/text-bytes';
+import { configLoadSettings } from '../settings';
 import type { PackedSheet, RecordPack, RowRecord } from './types';
+
+/** The three kinds of packed file, each with its own size cap. */
+export type PackKind = 'pack' | 'sheet' | 'notice';
+
+export interface PackLimits {
+  maxInflatedBytes: number;
+  maxRowsPerTable: number;
+  maxValueDepth: number;
+}
+
+export function packLimits(kind: PackKind = 'pack'): PackLimits {
+  const s = configLoadSettings;
+  return { maxInflatedBytes: s.maxInflatedBytes[kind], maxRowsPerTable: s.maxRowsPerTable, maxValueDepth: s.maxValueDepth };
+}
 
 export function unscramble(bytes: Uint8Array, key: readonly number[]): Uint8Array {
   if (key.length !== 5) throw new Error('pack key must be 5 bytes');
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i]! ^ key[i % 5]!;
+  const [k0, k1, k2, k3, k4] = key as [number, number, number, number, number];
+  const n = bytes.length;
+  const out = new Uint8Array(n);
+  let i = 0;
+  // five at a time: no remainder per byte
+  for (; i + 5 <= n; i += 5) {
+    out[i] = bytes[i]! ^ k0; out[i + 1] = bytes[i + 1]! ^ k1; out[i + 2] = bytes[i + 2]! ^ k2;
+    out[i + 3] = bytes[i + 3]! ^ k3; out[i + 4] = bytes[i + 4]! ^ k4;
+  }
+  for (; i < n; i++) out[i] = bytes[i]! ^ key[i % 5]!;
   return out;
 }
 
+/** Whether `v` nests no deeper than `room` more levels (a scalar needs none). */
+function shallowEnough(v: unknown, room: number): boolean {
+  if (v === null || typeof v !== 'object') return true;
+  if (room <= 0) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!shallowEnough(v[i], room - 1)) return false;
+    return true;
+  }
+  for (const k in v) if (!shallowEnough((v as Record<string, unknown>)[k], room - 1)) return false;
+  return true;
+}
+
+/** Only called on values already checked by `shallowEnough`, so the recursion is bounded. */
 function deepFreeze<V>(v: V): V {
   if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
     for (const inner of Object.values(v)) deepFreeze(inner);
@@ -18,33 +57,85 @@ function deepFreeze<V>(v: V): V {
   return v;
 }
 
-function isSheet(v: unknown): v is PackedSheet {
-  if (v === null || typeof v !== 'object') return false;
-  const s = v as Partial<PackedSheet>;
-  return Array.isArray(s.keys) && s.keys.every((k) => typeof k === 'string')
-    && Array.isArray(s.rows) && s.rows.every(Array.isArray);
+function checkSheet(name: string, v: unknown, limits: PackLimits): PackedSheet {
+  const bad = (why: string): never => { throw new CodecError('malformed', `config pack: table "${name}" ${why}`); };
+  if (v === null || typeof v !== 'object') bad('is malformed');
+  const { keys, rows } = v as Partial<PackedSheet>;
+  if (!Array.isArray(keys) || !Array.isArray(rows)) return bad('is malformed');
+  for (let i = 0; i < keys.length; i++) if (typeof keys[i] !== 'string') bad('is malformed');
+  if (rows.length > limits.maxRowsPerTable) {
+    throw new CodecError('tooLarge', `config pack: table "${name}" has ${rows.length} rows, more than ${limits.maxRowsPerTable}`);
+  }
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    if (!Array.isArray(row)) bad('is malformed');
+    for (let i = 0; i < row.length; i++) {
+      const cell = row[i];
+      if (cell !== null && typeof cell === 'object' && !shallowEnough(cell, limits.maxValueDepth)) {
+        throw new CodecError('tooDeep', `config pack: table "${name}" nests values deeper than ${limits.maxValueDepth} levels`);
+      }
+    }
+  }
+  return { keys, rows };
 }
 
-/** Packed tables to row records; rows have no prototype and are frozen all the way down. */
-export function toOldFormat(pack: unknown): RecordPack {
-  if (pack === null || typeof pack !== 'object' || Array.isArray(pack)) throw new Error('config pack: not a JSON object');
-  const out: Record<string, readonly RowRecord[]> = Object.create(null);
-  for (const [name, sheet] of Object.entries(pack)) {
-    if (!isSheet(sheet)) throw new Error(`config pack: table "${name}" is malformed`);
-    out[name] = Object.freeze(sheet.rows.map((row) => {
-      const rec: Record<string, unknown> = Object.create(null);
-      sheet.keys.forEach((k, i) => { rec[k] = deepFreeze(row[i]); });
-      return Object.freeze(rec);
-    }));
+function toRecords({ keys, rows }: PackedSheet): readonly RowRecord[] {
+  const n = keys.length;
+  const out = new Array<RowRecord>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r]!;
+    const rec: Record<string, unknown> = Object.create(null);
+    for (let i = 0; i < n; i++) {
+      const cell = row[i];
+      rec[keys[i]!] = cell !== null && typeof cell === 'object' ? deepFreeze(cell) : cell;
+    }
+    out[r] = Object.freeze(rec);
   }
   return Object.freeze(out);
 }
 
-/** The inflated JSON text of a pack file; throws on a damaged file. */
-export function packText(file: Uint8Array, key: readonly number[]): string {
-  return inflate(unscramble(file, key));
+/**
+ * Packed tables to row records; rows have no prototype and are frozen all the way down. Every
+ * table is checked here (shape, row count, nesting); its records are built when it is first read.
+ */
+export function toOldFormat(pack: unknown, limits: PackLimits = packLimits()): RecordPack {
+  if (pack === null || typeof pack !== 'object' || Array.isArray(pack)) throw new CodecError('malformed', 'config pack: not a JSON object');
+  const out: Record<string, readonly RowRecord[]> = Object.create(null);
+  for (const [name, value] of Object.entries(pack)) {
+    const sheet = checkSheet(name, value, limits);
+    let records: readonly RowRecord[] | undefined;
+    Object.defineProperty(out, name, { enumerable: true, get: () => (records ??= toRecords(sheet)) });
+  }
+  return Object.freeze(out);
 }
 
-export function decodePackFile(file: Uint8Array, key: readonly number[]): RecordPack {
-  return toOldFormat(JSON.parse(packText(file, key)));
+/** The inflated JSON text of a pack file; throws on a damaged file or one past the cap of its kind. */
+export function packText(file: Uint8Array, key: readonly number[], kind: PackKind = 'pack'): string {
+  return inflatedText(unscramble(file, key), kind);
+}
+
+function inflatedText(deflated: Uint8Array, kind: PackKind): string {
+  const bytes = inflateBytes(deflated, configLoadSettings.maxInflatedBytes[kind]);
+  try {
+    return utf8Text(bytes, 'inflate');
+  } catch (e) {
+    throw new CodecError('utf8', (e as Error).message);
+  }
+}
+
+function parsed(text: string, kind: PackKind): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new CodecError('malformed', `config ${kind}: not JSON (${(e as Error).message})`);
+  }
+}
+
+export function decodePackFile(file: Uint8Array, key: readonly number[], kind: PackKind = 'pack'): RecordPack {
+  return toOldFormat(parsed(packText(file, key, kind), kind), packLimits(kind));
+}
+
+/** The maintenance notice after deciphering: a deflated pack that is not scrambled. */
+export function decodeNoticePack(deflated: Uint8Array): RecordPack {
+  return toOldFormat(parsed(inflatedText(deflated, 'notice'), 'notice'), packLimits('notice'));
 }
