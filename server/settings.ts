@@ -84,4 +84,12 @@ export const recognitionSettings = {
   saveSubdir: 'orc',
   /** page origins allowed to call it (comma list); by default the main server's own origins */
   allowedOrigins: (env.MIRVALE_RECOGNITION_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  /** workers that decode and recognise images off the event loop, each with its own model */
+  workers: num('MIRVALE_RECOGNITION_WORKERS', 2),
+  /** threads of one model run inside a worker */
+  threadsPerWorker: num('MIRVALE_RECOGNITION_THREADS', 1),
+  /** requests waiting for a worker; one more is answered 503 */
+  maxQueue: num('MIRVALE_RECOGNITION_QUEUE', 8),
+  /** a best candidate scoring below this is no answer (chosen on the sample writings) */
+  minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.05),
 };

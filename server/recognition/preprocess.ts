@@ -5,21 +5,39 @@ export interface GrayImage { width: number; height: number; data: Float32Array }
 
 export interface RgbaImage { width: number; height: number; data: Uint8Array | Uint8ClampedArray | Uint16Array; channels: number; depth: number }
 
-/** Luminance over white, so transparent and white both read as paper. */
+const unitTables = new Map<number, Float64Array>();
+/** v / max for every sample value (the same numbers as dividing, without a division per sample). */
+function unitTable(max: number): Float64Array {
+  let t = unitTables.get(max);
+  if (!t) {
+    t = new Float64Array(max + 1);
+    for (let v = 0; v <= max; v++) t[v] = v / max;
+    unitTables.set(max, t);
+  }
+  return t;
+}
+
+/** Luminance over white, so transparent and white both read as paper. One tight loop per layout. */
 export function toGray(img: RgbaImage): GrayImage {
-  const { width, height, channels } = img;
-  const max = img.depth === 16 ? 65535 : (1 << img.depth) - 1;
-  const out = new Float32Array(width * height);
-  for (let p = 0; p < width * height; p++) {
-    const o = p * channels;
-    const v = (k: number) => img.data[o + k] / max;
-    let lum: number;
-    let alpha = 1;
-    if (channels >= 3) lum = 0.299 * v(0) + 0.587 * v(1) + 0.114 * v(2);
-    else lum = v(0);
-    if (channels === 4) alpha = v(3);
-    else if (channels === 2) alpha = v(1);
-    out[p] = lum * alpha + (1 - alpha);
+  const { width, height, channels, data } = img;
+  const u = unitTable(img.depth === 16 ? 65535 : (1 << img.depth) - 1);
+  const n = width * height;
+  const out = new Float32Array(n);
+  if (channels === 4) {
+    for (let p = 0, o = 0; p < n; p++, o += 4) {
+      const alpha = u[data[o + 3]!]!;
+      const lum = 0.299 * u[data[o]!]! + 0.587 * u[data[o + 1]!]! + 0.114 * u[data[o + 2]!]!;
+      out[p] = lum * alpha + (1 - alpha);
+    }
+  } else if (channels === 3) {
+    for (let p = 0, o = 0; p < n; p++, o += 3) out[p] = 0.299 * u[data[o]!]! + 0.587 * u[data[o + 1]!]! + 0.114 * u[data[o + 2]!]!;
+  } else if (channels === 2) {
+    for (let p = 0, o = 0; p < n; p++, o += 2) {
+      const alpha = u[data[o + 1]!]!;
+      out[p] = u[data[o]!]! * alpha + (1 - alpha);
+    }
+  } else {
+    for (let p = 0, o = 0; p < n; p++, o += channels) out[p] = u[data[o]!]!;
   }
   return { width, height, data: out };
 }
