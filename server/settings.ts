@@ -91,5 +91,5 @@ export const recognitionSettings = {
   /** requests waiting for a worker; one more is answered 503 */
   maxQueue: num('MIRVALE_RECOGNITION_QUEUE', 8),
   /** a best candidate scoring below this is no answer (chosen on the sample writings) */
-  minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.05),
+  minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.005),
 };

@@ -44,6 +44,11 @@ export function hanziClasses(dictionary: readonly string[]): HanziClasses {
  * probable hanzi still wins.
  */
 export function decodeHanzi(scores: StepScores, classes: HanziClasses, count = 5): Candidate[] {
+  return rankHanzi(scores, classes, count).candidates;
+}
+
+/** `decodeHanzi` with the rank of the best candidate: 1 + its probability when emitted, else its probability. */
+export function rankHanzi(scores: StepScores, classes: HanziClasses, count = 5): { candidates: Candidate[]; topRank: number } {
   const { index, slot, unique } = classes;
   const best = new Float32Array(unique.length);
   const emitted = new Uint8Array(unique.length);
@@ -71,5 +76,5 @@ export function decodeHanzi(scores: StepScores, classes: HanziClasses, count = 5
     ranks.splice(i, 0, r);
     if (picked.length > count) { picked.pop(); ranks.pop(); }
   }
-  return picked.map((u) => [unique[u]!, Math.round(best[u]! * 1e4) / 1e4]);
+  return { candidates: picked.map((u) => [unique[u]!, Math.round(best[u]! * 1e4) / 1e4]), topRank: ranks[0] ?? -1 };
 }
