@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from '../run';
 import { tempDir, testSettings } from '../testing';
 import { btoa } from '../../src/framework/utill/base64';
 import { buildOrcRequest } from '../../src/learning/orcRequest';
-import { createRecognitionRoutes } from './index';
+import { confidentCandidates, createRecognitionRoutes } from './index';
 import { sanitiseFileName } from './save';
 import { decodeHanzi, hanziClasses } from './decode';
 import { writeHanziPng } from './sample-writing';
@@ -124,5 +124,16 @@ describe('decodeHanzi', () => {
     ['一 for a dash', [[0.2, 0.1, 0, 0, 0.7]], '一'],
   ])('takes %s', (_name, rows, hanzi) => {
     expect(decodeHanzi(scores(rows), classes)[0][0]).toBe(hanzi);
+  });
+});
+
+describe('confidentCandidates', () => {
+  it.each<[string, [string, number][], [string, number][]]>([
+    ['keeps a confident answer and drops weak runners-up', [['人', 0.9], ['入', 0.004], ['八', 0.001]], [['人', 0.9]]],
+    ['answers nothing when the best scores below the threshold', [['川', 0.0003], ['一', 0.0002]], []],
+    ['keeps a best candidate exactly at the threshold', [['工', 0.005]], [['工', 0.005]]],
+    ['answers nothing for no candidates', [], []],
+  ])('%s', (_name, candidates, kept) => {
+    expect(confidentCandidates(candidates, 0.005)).toEqual(kept);
   });
 });
