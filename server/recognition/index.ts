@@ -18,6 +18,20 @@ export function createServerRecognizer(): Promise<Recognizer> {
   return createRecognizerPool({ workers: s.workers, maxQueue: s.maxQueue, recognizer: { threads: s.threadsPerWorker } });
 }
 
+/**
+ * The game page on whatever address this machine was reached at (a tablet on the local network):
+ * an http origin on the main server's port, on the host this request was sent to.
+ */
+export function isGamePageOrigin(origin: string | undefined, host: string | undefined, mainPort: number): boolean {
+  if (!origin || !host) return false;
+  try {
+    const o = new URL(origin);
+    return o.protocol === 'http:' && o.port === String(mainPort) && o.hostname === new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+}
+
 /** The candidates worth answering: none when the best scores below `minScore`. */
 export function confidentCandidates(candidates: Candidate[], minScore: number): Candidate[] {
   if (candidates.length === 0 || candidates[0]![1] < minScore) return [];
@@ -75,7 +89,8 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
 
       app.addHook('onRequest', async (request, reply) => {
         const origin = request.headers.origin;
-        if (origin && origins.has(origin)) {
+        const allowed = origins.has(origin ?? '') || (configured.length === 0 && isGamePageOrigin(origin, request.headers.host, ctx.settings.port));
+        if (origin && allowed) {
           reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
         }
       });
