@@ -57,23 +57,62 @@ function deepFreeze<V>(v: V): V {
   return v;
 }
 
-function checkSheet(name: string, v: unknown, limits: PackLimits): PackedSheet {
-  const bad = (why: string): never => { throw new CodecError('malformed', `config pack: table "${name}" ${why}`); };
-  if (v === null || typeof v !== 'object') bad('is malformed');
+/**
+ * Nesting of a JSON text, counted on the text before parsing (brackets inside strings do not
+ * count); stops at the first level past `limit`. Also reports a U+FFFD, the mark a lenient UTF-8
+ * decoder leaves for invalid bytes, so the caller decodes strictly only then.
+ */
+function scanJson(text: string, limit: number): { tooDeep: boolean; replacement: boolean } {
+  let depth = 0;
+  let replacement = false;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // to the closing quote: one not preceded by an odd run of backslashes
+      let j = i;
+      for (;;) {
+        j = text.indexOf('"', j + 1);
+        if (j < 0) return { tooDeep: false, replacement: replacement || text.includes('\ufffd', i) };
+        let b = j - 1;
+        while (text.charCodeAt(b) === 0x5c) b--;
+        if ((j - 1 - b) % 2 === 0) break;
+      }
+      if (!replacement && text.slice(i, j).includes('\ufffd')) replacement = true;
+      i = j;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return { tooDeep: true, replacement };
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    } else if (c === 0xfffd) {
+      replacement = true;
+    }
+  }
+  return { tooDeep: false, replacement };
+}
+
+/** Levels around a cell value in a pack: the pack, its table, the rows and the row. */
+const PACK_LEVELS = 4;
+
+function malformed(name: string): CodecError {
+  return new CodecError('malformed', `config pack: table "${name}" is malformed`);
+}
+
+function checkSheet(name: string, v: unknown, limits: PackLimits, depthChecked: boolean): PackedSheet {
+  if (v === null || typeof v !== 'object') throw malformed(name);
   const { keys, rows } = v as Partial<PackedSheet>;
-  if (!Array.isArray(keys) || !Array.isArray(rows)) return bad('is malformed');
-  for (let i = 0; i < keys.length; i++) if (typeof keys[i] !== 'string') bad('is malformed');
+  if (!Array.isArray(keys) || !Array.isArray(rows)) throw malformed(name);
+  for (let i = 0; i < keys.length; i++) if (typeof keys[i] !== 'string') throw malformed(name);
   if (rows.length > limits.maxRowsPerTable) {
     throw new CodecError('tooLarge', `config pack: table "${name}" has ${rows.length} rows, more than ${limits.maxRowsPerTable}`);
   }
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
-    if (!Array.isArray(row)) bad('is malformed');
+    if (!Array.isArray(row)) throw malformed(name);
+    if (depthChecked) continue;
     for (let i = 0; i < row.length; i++) {
       const cell = row[i];
-      if (cell !== null && typeof cell === 'object' && !shallowEnough(cell, limits.maxValueDepth)) {
-        throw new CodecError('tooDeep', `config pack: table "${name}" nests values deeper than ${limits.maxValueDepth} levels`);
-      }
+      if (cell !== null && typeof cell === 'object' && !shallowEnough(cell, limits.maxValueDepth)) throw tooDeep(limits);
     }
   }
   return { keys, rows };
@@ -94,48 +133,87 @@ function toRecords({ keys, rows }: PackedSheet): readonly RowRecord[] {
   return Object.freeze(out);
 }
 
+function tooDeep(limits: PackLimits): CodecError {
+  return new CodecError('tooDeep', `config pack: values nested deeper than ${limits.maxValueDepth} levels`);
+}
+
 /**
- * Packed tables to row records; rows have no prototype and are frozen all the way down. Every
- * table is checked here (shape, row count, nesting); its records are built when it is first read.
+ * A read-only view of the checked tables whose records are built on first read of each table. A
+ * proxy, because defining an accessor per table costs more than parsing a small pack.
  */
-export function toOldFormat(pack: unknown, limits: PackLimits = packLimits()): RecordPack {
+function lazyPack(sheets: Map<string, PackedSheet>): RecordPack {
+  const built = new Map<string, readonly RowRecord[]>();
+  const target: Record<string, unknown> = Object.create(null);
+  for (const name of sheets.keys()) target[name] = undefined;
+  const records = (name: string): readonly RowRecord[] | undefined => {
+    let r = built.get(name);
+    if (!r) {
+      const sheet = sheets.get(name);
+      if (!sheet) return undefined;
+      built.set(name, (r = toRecords(sheet)));
+    }
+    return r;
+  };
+  const refuse = (): boolean => false;
+  return new Proxy(target, {
+    get: (_t, name) => (typeof name === 'string' ? records(name) : undefined),
+    getOwnPropertyDescriptor: (_t, name) => (typeof name === 'string' && sheets.has(name)
+      ? { value: records(name), writable: false, enumerable: true, configurable: true } : undefined),
+    set: refuse, defineProperty: refuse, deleteProperty: refuse, setPrototypeOf: refuse,
+  }) as RecordPack;
+}
+
+/**
+ * Packed tables to row records; rows have no prototype and are frozen all the way down, and the
+ * pack refuses changes. Every table is checked here (shape, row count, nesting); its records are
+ * built when it is first read.
+ */
+export function toOldFormat(pack: unknown, limits: PackLimits = packLimits(), depthChecked = false): RecordPack {
   if (pack === null || typeof pack !== 'object' || Array.isArray(pack)) throw new CodecError('malformed', 'config pack: not a JSON object');
-  const out: Record<string, readonly RowRecord[]> = Object.create(null);
-  for (const [name, value] of Object.entries(pack)) {
-    const sheet = checkSheet(name, value, limits);
-    let records: readonly RowRecord[] | undefined;
-    Object.defineProperty(out, name, { enumerable: true, get: () => (records ??= toRecords(sheet)) });
-  }
-  return Object.freeze(out);
+  const sheets = new Map<string, PackedSheet>();
+  for (const name of Object.keys(pack)) sheets.set(name, checkSheet(name, (pack as Record<string, unknown>)[name], limits, depthChecked));
+  return lazyPack(sheets);
 }
 
 /** The inflated JSON text of a pack file; throws on a damaged file or one past the cap of its kind. */
 export function packText(file: Uint8Array, key: readonly number[], kind: PackKind = 'pack'): string {
-  return inflatedText(unscramble(file, key), kind);
+  return checkedText(unscramble(file, key), kind);
 }
 
-function inflatedText(deflated: Uint8Array, kind: PackKind): string {
+const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/** Inflated under the cap of its kind, decoded, and its nesting checked before anything is parsed. */
+function checkedText(deflated: Uint8Array, kind: PackKind): string {
   const bytes = inflateBytes(deflated, configLoadSettings.maxInflatedBytes[kind]);
-  try {
-    return utf8Text(bytes, 'inflate');
-  } catch (e) {
-    throw new CodecError('utf8', (e as Error).message);
+  const limits = packLimits(kind);
+  let text = lenient.decode(bytes);
+  const scan = scanJson(text, limits.maxValueDepth + PACK_LEVELS);
+  if (scan.replacement) {
+    try {
+      text = utf8Text(bytes, 'inflate');
+    } catch (e) {
+      throw new CodecError('utf8', (e as Error).message);
+    }
   }
+  if (scan.tooDeep) throw tooDeep(limits);
+  return text;
 }
 
-function parsed(text: string, kind: PackKind): unknown {
+function decodeText(text: string, kind: PackKind): RecordPack {
+  let pack: unknown;
   try {
-    return JSON.parse(text);
+    pack = JSON.parse(text);
   } catch (e) {
     throw new CodecError('malformed', `config ${kind}: not JSON (${(e as Error).message})`);
   }
+  return toOldFormat(pack, packLimits(kind), true);
 }
 
 export function decodePackFile(file: Uint8Array, key: readonly number[], kind: PackKind = 'pack'): RecordPack {
-  return toOldFormat(parsed(packText(file, key, kind), kind), packLimits(kind));
+  return decodeText(packText(file, key, kind), kind);
 }
 
 /** The maintenance notice after deciphering: a deflated pack that is not scrambled. */
 export function decodeNoticePack(deflated: Uint8Array): RecordPack {
-  return toOldFormat(parsed(inflatedText(deflated, 'notice'), 'notice'), packLimits('notice'));
+  return decodeText(checkedText(deflated, 'notice'), 'notice');
 }
