@@ -60,8 +60,11 @@ function gzipHeaderEnd(d: Uint8Array): number {
 const le32 = (d: Uint8Array, p: number): number => (d[p] | (d[p + 1] << 8) | (d[p + 2] << 16) | (d[p + 3] << 24)) >>> 0;
 const be32 = (d: Uint8Array, p: number): number => ((d[p] << 24) | (d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3]) >>> 0;
 
-/** fflate's streaming state after a push: `p` holds the unread input from the byte at bit `s.p`. */
-interface InflateState { p: Uint8Array; s: { f?: number; l?: unknown; p?: number } }
+/** fflate's streaming state after a push: `p` holds the unread input from the byte at bit `s.p`; `o` is its output window. */
+interface InflateState { p: Uint8Array; o?: Uint8Array; s: { f?: number; l?: unknown; p?: number } }
+
+/** What fflate's inflater reserves past its output before each block. */
+const WINDOW_START = 131072;
 
 function streamState(stream: Inflate): InflateState {
   const st = stream as unknown as Partial<InflateState>;
@@ -110,6 +113,9 @@ export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.
     parts.push(chunk);
   });
   const st = streamState(stream);
+  // The inflater grows its window to 128 KiB past the output on its first block anyway: start it
+  // there (sized for a typical ratio) rather than at 32 KiB, which costs an allocation and a copy.
+  if (st.o instanceof Uint8Array && st.o.length < WINDOW_START) st.o = new Uint8Array(WINDOW_START + Math.min(maxBytes, 4 * data.length, MAX_CHUNK));
   // everything after the header goes in, so the inflater itself tells where the deflate data ends
   let p = f.bodyStart;
   try {
