@@ -51,6 +51,7 @@ export async function createRecognizerPool(opts: PoolOptions): Promise<Recognize
   const queue: Job[] = [];
   let nextId = 1;
   let closed = false;
+  let restarting = 0;
 
   const dispatch = (slot: Slot): void => {
     const job = queue.shift();
@@ -75,12 +76,17 @@ export async function createRecognizerPool(opts: PoolOptions): Promise<Recognize
       const i = slots.indexOf(slot);
       if (i >= 0) slots.splice(i, 1);
       if (closed) return;
+      restarting++;
       startWorker(recOpts).then((w) => {
+        restarting--;
         if (closed) { void w.terminate(); return; }
         const fresh = adopt(w);
         slots.push(fresh);
         dispatch(fresh);
-      }, () => undefined);
+      }, () => {
+        restarting--;
+        if (slots.length === 0) for (const job of queue.splice(0)) job.reject(new Error('recognition workers are not running'));
+      });
     });
     return slot;
   };
@@ -92,7 +98,10 @@ export async function createRecognizerPool(opts: PoolOptions): Promise<Recognize
       return new Promise<Candidate[]>((resolve, reject) => {
         const job: Job = { id: nextId++, png, resolve, reject };
         const idle = slots.find((s) => !s.job);
-        if (idle) {
+        if (slots.length === 0 && restarting === 0) {
+          // every worker stopped and none could be started again: nothing would ever run the job
+          reject(new Error('recognition workers are not running'));
+        } else if (idle) {
           queue.unshift(job);
           dispatch(idle);
         } else if (queue.length < opts.maxQueue) {
