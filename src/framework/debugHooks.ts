@@ -1,9 +1,9 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { assetManager, type Component, type Node } from '@engine';
+import { assetManager, director as engineDirector, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
-import type { CssRect, EngineRenderer } from '@engine/render';
+import type { CssRect, EngineRenderer, RenderStats } from '@engine/render';
 import data from '../data/DataHandel';
 import itemMgr from '../data/ItemMgr';
 import weaponMgr from '../data/WeaponMgr';
@@ -81,6 +81,8 @@ export interface DebugHooks {
   seedRandom(seed: number): void;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
+  /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
+  render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
 }
 
 declare global {
@@ -193,6 +195,13 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
+    },
+    render: {
+      stats: () => ({ ...renderer.stats }),
+      pause: () => engineDirector.pause(),
+      resume: () => engineDirector.resume(),
+      // the drawing buffer is not kept after a frame is shown: draw and read in the same task
+      canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
     },
   };
   window.__debug = hooks;

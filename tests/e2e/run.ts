@@ -66,6 +66,7 @@ async function main(): Promise<number> {
     console.log('browser tests skipped: no chromium on PATH (set CHROMIUM_PATH)');
     return 0;
   }
+  const suiteStarted = Date.now();
   const tests = await loadTests(process.argv[2]);
   if (await ensureClientBuilt(rootDir, distDir)) console.log('built the client into dist/');
   const server = await startTestServer(distDir);
@@ -74,6 +75,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
+  const durations: Record<string, number> = {};
   try {
     browser = await chromium.launch({ executablePath, args: chromiumArgs });
     for (const { file, test } of tests) {
@@ -81,6 +83,7 @@ async function main(): Promise<number> {
       try {
         await runOne(browser, server, test);
         passed++;
+        durations[file] = Date.now() - started;
         console.log(`  ok   ${test.name} (${file}, ${Date.now() - started} ms)`);
       } catch (err) {
         if (err instanceof E2ESkip) {
@@ -97,7 +100,16 @@ async function main(): Promise<number> {
     await server.close();
   }
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  recordSuiteTime(Date.now() - suiteStarted, process.argv[2], { passed, failed, skipped, durations });
   return failed > 0 ? 1 : 0;
+}
+
+/** Wall time of a whole-suite run, for the benchmark's suite-time row (bench/e2e-suite.ts). */
+function recordSuiteTime(wallMs: number, filter: string | undefined, counts: { passed: number; failed: number; skipped: number; durations: Record<string, number> }): void {
+  console.log(`browser test suite wall time: ${(wallMs / 1000).toFixed(1)} s`);
+  if (filter) return;
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(path.join(outDir, 'suite-time.json'), JSON.stringify({ wallMs, ...counts, finishedAt: new Date().toISOString() }));
 }
 
 main().then(

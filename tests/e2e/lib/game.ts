@@ -82,10 +82,12 @@ export const unexpectedErrors = (ctx: E2EContext): string[] => ctx.pageErrors.fi
 
 /**
  * The canvas as the game drew it, saved under test-output/e2e/. Much quicker than a page screenshot
- * under software GL (the canvas keeps its drawing buffer); DOM overlays are not in it.
+ * under software GL; the frame is drawn and read in one task, as the drawing buffer is not kept.
+ * DOM overlays are not in it.
  */
 export async function canvasShot(ctx: E2EContext, name: string): Promise<Buffer> {
-  const url = await ctx.page.evaluate(() => document.querySelector<HTMLCanvasElement>('#game canvas')?.toDataURL('image/png') ?? '');
+  const url = await ctx.page.evaluate(() => (window as unknown as W).__debug?.render?.canvasPng()
+    ?? document.querySelector<HTMLCanvasElement>('#game canvas')?.toDataURL('image/png') ?? '');
   if (!url.startsWith('data:image/png;base64,')) throw new Error('no game canvas to picture');
   const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
   fs.mkdirSync(OUT_DIR, { recursive: true });
