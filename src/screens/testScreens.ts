@@ -19,7 +19,7 @@ import { loadTables } from '../battle/testBattle';
 export const SCREEN_PREFABS = [
   'prefabs/dialog/WeaponDialog', 'prefabs/dialog/WeaponInfoDialog', 'prefabs/dialog/WeaponUnlockDialog',
   'prefabs/dialog/WeaponUpdateDialog', 'prefabs/panel/WeaponLevelUpShowPanel', 'prefabs/dialog/ItemAccessDialog',
-  'prefabs/item/ItemValue',
+  'prefabs/item/ItemValue', 'prefabs/page/GemPage', 'prefabs/dialog/AddGemShowDialog', 'prefabs/dialog/GetItemShowDialog',
 ];
 
 export class ScreenTestCtl extends GameCtlBase {
