@@ -20,7 +20,7 @@ export const SCREEN_PREFABS = [
   'prefabs/dialog/WeaponDialog', 'prefabs/dialog/WeaponInfoDialog', 'prefabs/dialog/WeaponUnlockDialog',
   'prefabs/dialog/WeaponUpdateDialog', 'prefabs/panel/WeaponLevelUpShowPanel', 'prefabs/dialog/ItemAccessDialog',
   'prefabs/item/ItemValue', 'prefabs/page/GemPage', 'prefabs/dialog/AddGemShowDialog', 'prefabs/dialog/GetItemShowDialog',
-  'prefabs/dialog/RoleDialog',
+  'prefabs/dialog/RoleDialog', 'prefabs/dialog/UserInfoDialog', 'prefabs/dialog/UserGoodsDialog',
 ];
 
 export class ScreenTestCtl extends GameCtlBase {

@@ -4,7 +4,6 @@ import { isValid, registerClass, type Label, type Node, type RichText, type Spri
 import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
 import { storage } from '../../framework/storage';
-import { fitFloor } from '../../framework/utill/rounding';
 import type { ItemShow } from '../../components/ItemShow';
 import data from '../../data/DataHandel';
 import gameLogic from '../../data/gameLogic';
@@ -12,17 +11,10 @@ import weaponMgr from '../../data/WeaponMgr';
 import { RoleAttribute } from '../../battle/RoleAttribute';
 import type { BuffEntry } from '../../battle/BuffEntry';
 import { playerInfo } from '../playerInfo';
+import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
 import { clearChildren, onTap, setActive, setText, showPicture, tint } from '../viewKit';
 
 export const NOT_OPEN = '暂不开放';
-
-/** Unlocked weapons of a family (0 = all, the bare hand never), higher level first, then by id. */
-export function roleWeaponList(family: number): { id: number; level: number }[] {
-  return data.weaponry.array
-    .filter((w) => w.type !== 0 && (family === 0 || w.type === family) && weaponMgr.getWeaponInfo(w.id).unlock)
-    .map((w) => ({ id: w.id, level: weaponMgr.curLevelById(w.id) }))
-    .sort((a, b) => b.level - a.level || a.id - b.id);
-}
 
 export class RoleDialog extends Dialog {
   menus: Node | null = null;
@@ -96,16 +88,12 @@ export class RoleDialog extends Dialog {
   refreshWeaponMenu(chooseFirst = true): void {
     for (const tab of this.weaponMenus?.children ?? []) tint(tab, tab.name === String(this.curWeaponType) ? '#68DBB6' : '#ffffff');
     clearChildren(this.contentWeapon);
-    const list = roleWeaponList(this.curWeaponType);
+    // every unlocked weapon, those on the profile showcase too
+    const list = ownedWeaponList(this.curWeaponType);
     for (const { id, level } of list) {
       const n = this.contentWeapon && this.makePn('item', this.contentWeapon);
       if (!n) continue;
-      n.name = String(id);
-      showPicture(n, 'icon', weaponMgr.getItemConf(id)?.texPath);
-      setText(n, 'lv', `lv${level}`);
-      setActive(n, 'lv', level >= 2);
-      const stars = n.getChildByName('stars')?.children ?? [];
-      stars.forEach((s, i) => { s.active = i < fitFloor(level / 10); });
+      drawWeaponEntry(n, id, level);
       setActive(n, 'select', id === this.curWeaponId);
       onTap(n, () => this.onSelectWeapn(null, String(id)));
     }
