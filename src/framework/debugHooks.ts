@@ -23,6 +23,7 @@ import { storage } from './storage';
 import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
+import { installScreenHooks } from '../screens/screenHooks';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -239,6 +240,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     },
   };
   window.__debug = hooks;
+  installScreenHooks(renderer);
   return {
     get frameRate() { return director.frameRate; },
     tick(dt: number) {

@@ -67,7 +67,7 @@ export default definePrefab(node('GemPage', {
   text('title', '宝 石', 40, '#1a3a6a', [0, 316], 200),
   tabs('types', [['1', '奇'], ['2', '名'], ['3', '重'], ['4', '暗']], 'onSelectType', C, [-590, 60], { vertical: true, w: 70, h: 70, dot: true }),
   panel('listBg', 250, 580, '#ffffffa0', [-420, -20], [text('heading', '可镶嵌兵器', 26, '#1a3a6a', [0, 262], 220)], { radius: 18 }),
-  node('weapnList', { position: [-420, 236], components: [box(240, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, resizeMode: 1 })] }),
+  node('weapnList', { position: [-420, 214], components: [box(240, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, resizeMode: 1 })] }),
   node('empSv', { position: [-420, 0], active: false, components: [box(220, 120), comp('Label', { string: '该分类下暂无可镶嵌兵器', fontSize: 24, lineHeight: 32, color: '#7a8aa0', overflow: 3, enableWrapText: true })] }),
   panel('weaponGem', 390, 300, '#ffffff', [-60, 130], [
     picture('icon', 150, [0, 40]),
@@ -79,14 +79,14 @@ export default definePrefab(node('GemPage', {
   ], { radius: 22, stroke: '#8aa8d8', lineWidth: 3 }),
   panel('gemBottom', 390, 96, '#fffaf0', [-60, -296], [
     picture('icon', 60, [-155, 0]),
-    text('name', '', 22, '#5a3b1a', [-60, 20], 130),
-    node('needLayout', { position: [-90, -18] }, [rich('rt', '', 24, [0, 0], 0)]),
-    choice('btnsUp', [40, 0], [
-      button('btnSynthesis', '合 成', 'onBtnSynthesis', C, [0, 0], 110, 52, '#34a853', '#1a5a2a'),
-      button('btnNeed', '材料不足', 'onBtnNeed', C, [0, 0], 110, 52, '#9a9a9a', '#5a5a5a'),
-      button('btnMax', '已满级', 'onBtnMax', C, [0, 0], 110, 52, '#f0a030', '#7a4a10'),
+    text('name', '', 20, '#5a3b1a', [-65, 22], 120),
+    node('needLayout', { position: [-95, -18] }, [rich('rt', '', 24, [0, 0], 0)]),
+    choice('btnsUp', [60, 0], [
+      button('btnSynthesis', '合 成', 'onBtnSynthesis', C, [0, 0], 96, 52, '#34a853', '#1a5a2a'),
+      button('btnNeed', '材料不足', 'onBtnNeed', C, [0, 0], 96, 52, '#9a9a9a', '#5a5a5a'),
+      button('btnMax', '已满级', 'onBtnMax', C, [0, 0], 96, 52, '#f0a030', '#7a4a10'),
     ]),
-    button('btnUse', '镶 嵌', 'onUse', C, [140, 0], 100, 56, '#ef5a3c', '#8a2a14'),
+    button('btnUse', '镶 嵌', 'onUse', C, [152, 0], 76, 56, '#ef5a3c', '#8a2a14'),
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),
   panel('gemBg', 470, 650, '#ffffffa0', [380, -20], [text('heading', '可镶嵌宝石', 26, '#1a3a6a', [0, 300], 220)], { radius: 18 }),
   node('gemContent', { position: [380, 270], components: [box(440, 600, 0.5, 1), comp('Layout', { type: 2, spacingY: 4, resizeMode: 1 })] },

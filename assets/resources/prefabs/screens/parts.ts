@@ -37,9 +37,11 @@ export const selectRing = (w: number, h: number): NodeData => {
   return n;
 };
 
-/** A one-of-many child switch (`ItemShow`). */
-export const choice = (name: string, position: XY, children: NodeData[]): NodeData =>
-  node(name, { position, components: [box(10, 10), comp('ItemShow')] }, children);
+/** A one-of-many child switch (`ItemShow`); the first child shows until the view chooses. */
+export const choice = (name: string, position: XY, children: NodeData[]): NodeData => {
+  children.forEach((c, i) => { if (i > 0) c.active = false; });
+  return node(name, { position, components: [box(10, 10), comp('ItemShow')] }, children);
+};
 
 /** Tabs named by `names`, each a pill whose click passes its name to `handler`. */
 export function tabs(name: string, entries: readonly [string, string][], handler: string, component: string, position: XY, opts: { w?: number; h?: number; vertical?: boolean; dot?: boolean } = {}): NodeData {
