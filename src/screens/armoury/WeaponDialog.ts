@@ -3,6 +3,7 @@
 import { isValid, registerClass, type Node } from '@engine';
 import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
+import { events } from '../../framework/events';
 import data from '../../data/DataHandel';
 import weaponMgr from '../../data/WeaponMgr';
 import { child, clearChildren, onTap, showPicture, switchOf, tint } from '../viewKit';
@@ -94,7 +95,8 @@ export class WeaponDialog extends Dialog {
     }
     const n = nodes.find((x) => Number(x.name) === r.weaponId);
     if (n) void g.ctl?.flyLb(`经验+${r.gain}`, n.worldPosition);
-    this.refresh();
+    // more experience can make a breakthrough possible: every mark and dot is drawn again
+    g.event.emit(events.refresh);
   }
 }
 registerClass('WeaponDialog', WeaponDialog);

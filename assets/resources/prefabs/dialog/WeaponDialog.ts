@@ -37,8 +37,7 @@ export default definePrefab(dialogFrame('WeaponDialog', C, {
       text('count', '0', 30, '#5a3b1a', [30, 0], 90),
     ]),
     text('cost', '消耗', 26, '#7a5a3a', [60, 0], 70),
-    picture('costIcon', 44, [110, 0]),
-    text('costCount', 'x1', 26, '#7a5a3a', [160, 0], 50),
+    text('costCount', 'x1', 26, '#7a5a3a', [130, 0], 50),
     button('btnStrong', '强 化', 'onStrong', C, [300, 0], 170, 66),
   ], { radius: 20 }),
 ], { closeButton: true, pns: [weapn] }));
