@@ -2,7 +2,7 @@
 // the next save and announces them; object fields are edited in place and diffed at save time.
 import { events } from './events';
 import { forbiddenFieldNames, storageDefaults, type StorageFields } from './storageFields';
-import { storageMgr } from './storageMgr';
+import { storageObjKeys, storageUpdates } from './storageQueue';
 import { g } from './g';
 
 export type Storage = StorageFields & Record<string, unknown>;
@@ -36,8 +36,8 @@ export function storageAssign(name: string, value: unknown): boolean {
   if (forbiddenFieldNames.has(name)) return false;
   if (!Object.prototype.hasOwnProperty.call(record.values, name)) record.order.push(name);
   record.values[name] = value;
-  if (storageMgr.storageObjKeys.has(name)) return true;
-  storageMgr.storageUpdates.set(name, value);
+  if (storageObjKeys.has(name)) return true;
+  storageUpdates.set(name, value);
   g.event.emit(events.storageChange, name);
   return true;
 }

@@ -1,6 +1,6 @@
 // Client of the customer-service message server: its configuration (open or closed), posting a
 // message, reading the conversation page by page and marking messages read. Every call carries the
-// sign-in token.
+// sign-in token ("api-token", as the account server reads it).
 import { customerServiceSettings } from '../settings';
 import { gameEnv } from '../framework/Env';
 import { g } from '../framework/g';
@@ -63,7 +63,7 @@ export class messageApi {
 
   private static headers(): Record<string, string> {
     const t = messageApi.token();
-    return t ? { authorization: 'Bearer ' + t } : {};
+    return t ? { 'api-token': t } : {};
   }
 
   private static userPath(userId: number | string): string {
