@@ -18,7 +18,7 @@ let toasts: string[];
 
 async function open<T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}): Promise<{ node: Node; view: T }> {
   const node = await fx.instantiate('prefabs/dialog/' + name);
-  const view = node.getComponent(type as never) as T & { parameter: unknown; _open(): void };
+  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
   view.parameter = parameter;
   fx.eng.canvas!.addChild(node);
   view._open();
