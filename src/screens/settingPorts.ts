@@ -1,22 +1,23 @@
-// What the settings dialog tells the sound manager; the home page's music comes from it too.
+// What the settings dialog and the home page ask of the sound manager.
 import { g } from '../framework/g';
+import type { SoundMgr } from '../framework/SoundMgr';
 
-export const HOME_MUSIC = 'bg';
+/** Sound-table row of the home page's music. */
+export const HOME_MUSIC = 7;
 
-interface MusicPlayer { playBG(name: string): void; stopBG?(): void }
+type MusicPlayer = Pick<SoundMgr, 'playBG' | 'bgPause' | 'bgResume'>;
 
-/** The sound manager on the controller's node, when it is built. */
 function player(): MusicPlayer | null {
   const c = g.ctl?.soundMgr as unknown as Partial<MusicPlayer> | null | undefined;
-  return c && typeof c.playBG === 'function' ? (c as MusicPlayer) : null;
+  return c && typeof c.playBG === 'function' && typeof c.bgPause === 'function' ? (c as MusicPlayer) : null;
 }
 
 export const settingPorts = {
-  /** Music is the child's choice at once: off stops the track of the moment, on starts the home music. */
+  /** The music switch acts at once: off stops the track of the moment, on plays it again. */
   musicSwitched(on: boolean): void {
     const p = player();
     if (!p) return;
-    if (on) p.playBG(HOME_MUSIC); else p.stopBG?.();
+    if (on) p.bgResume(); else p.bgPause();
   },
   playHomeMusic(): void { player()?.playBG(HOME_MUSIC); },
 };
