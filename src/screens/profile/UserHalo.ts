@@ -1,8 +1,9 @@
-// The worn halo.
+// The worn halo (slot 4, table "halo").
 import { registerClass } from '@engine';
-import { WornGoods } from './WornGoods';
+import { WornGoods } from '../UserHead';
 
 export class UserHalo extends WornGoods {
-  protected readonly slot = 4;
+  protected readonly slot = 'userGoodsUse4';
+  protected readonly table = 'halo';
 }
 registerClass('UserHalo', UserHalo);

@@ -9,7 +9,8 @@ import type { ItemShow } from '../../components/ItemShow';
 import data from '../../data/DataHandel';
 import gameLogic from '../../data/gameLogic';
 import weaponMgr from '../../data/WeaponMgr';
-import { lvBar, playerInfo } from '../playerInfo';
+import { playerInfo } from '../playerInfo';
+import { expBar } from '../HomePage';
 import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
 import { child, clearChildren, onTap, setActive, setText, showPicture, tint } from '../viewKit';
 
@@ -66,7 +67,7 @@ export class UserInfoDialog extends Dialog {
     if (this.nameLb) this.nameLb.string = playerInfo.name();
     if (this.uidLb) this.uidLb.string = `uid:${playerInfo.id()}`;
     if (this.lvLb) this.lvLb.string = `lv:${info.lv}`;
-    const bar = lvBar(info);
+    const bar = expBar(info);
     if (this.lvPb) {
       this.lvPb.progress = bar.progress;
       setText(this.lvPb.node, 'text', bar.text);

@@ -1,8 +1,9 @@
-// The worn title.
+// The worn title (slot 3, table "title").
 import { registerClass } from '@engine';
-import { WornGoods } from './WornGoods';
+import { WornGoods } from '../UserHead';
 
 export class UserTitle extends WornGoods {
-  protected readonly slot = 3;
+  protected readonly slot = 'userGoodsUse3';
+  protected readonly table = 'title';
 }
 registerClass('UserTitle', UserTitle);

@@ -6,12 +6,13 @@ import weaponMgr from '../../data/WeaponMgr';
 import { storage } from '../../framework/storage';
 import { makeScreenWorld, type ScreenWorld } from '../testScreens';
 import { textOf } from '../viewKit';
+import { playerInfo } from '../playerInfo';
 import type { WeaponDialog } from '../armoury/WeaponDialog';
 import type { RoleDialog } from './RoleDialog';
 
 let w: ScreenWorld;
 beforeEach(async () => { w = await makeScreenWorld(); });
-afterEach(() => { delete (globalThis as { userMgr?: unknown }).userMgr; vi.restoreAllMocks(); w.dispose(); });
+afterEach(() => { vi.restoreAllMocks(); w.dispose(); });
 
 async function openRole(): Promise<RoleDialog> {
   await w.ctl.openDialog('RoleDialog');
@@ -44,7 +45,7 @@ describe('role panel', () => {
     expect(attrRow(d, 'Hp')).toBe('120');
     d.closeCur(); await w.run(0.6);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    (globalThis as { userMgr?: unknown }).userMgr = { getUserGoodsAttrs: () => [[999, 1], [4, 0.05]] };
+    vi.spyOn(playerInfo, 'goodsAttrs').mockReturnValue([[999, 1], [4, 0.05]]);
     d = await openRole();
     expect(attrRow(d, 'DodgeRate')).toBe('15%');
     expect(warn).toHaveBeenCalledWith('RoleDialog: worn-goods bonus skipped', 999, 1);

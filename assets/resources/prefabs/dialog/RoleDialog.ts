@@ -2,6 +2,7 @@
 // family tabs, the weapon list and the chosen weapon's details.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
 import { box, button, choice, dialogFrame, panel, picture, rich, selectRing, tabs, text } from '../screens/parts';
+import { withData } from './parts';
 import '../../../../src/screens/role/RoleDialog';
 import '../../../../src/components/ItemShow';
 
@@ -10,7 +11,7 @@ const INFO = 'root/infos';
 
 const header = (name: string, caption: string): NodeData => {
   const n = button(name, caption, 'onSwitchAttrType', C, [0, 0], 600, 48, '#f0d8a8', '#8a6a3a');
-  (n.components!.find((c) => c.props?.clickEvents)!.props!.clickEvents as { customEventData: string }[])[0]!.customEventData = name;
+  withData(n, name);
   n.children!.push(node('dir', { position: [270, 0], components: [box(30, 30), comp('Label', { string: '▼', fontSize: 24, lineHeight: 30, color: '#5a3b1a' })] }));
   return n;
 };

@@ -1,16 +1,13 @@
 // Choosing what to wear: type tabs on top; per type a page with the goods list on the left and the
 // chosen goods' details and button on the right.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
+import { withData } from './parts';
 import { box, button, choice, dialogFrame, mark, panel, picture, rich, selectRing, tabs, text } from '../screens/parts';
 import '../../../../src/screens/profile/UserGoodsDialog';
 import '../../../../src/components/ItemShow';
 
 const C = 'UserGoodsDialog';
 
-const withData = (n: NodeData, data: string): NodeData => {
-  (n.components!.find((c) => c.props?.clickEvents)!.props!.clickEvents as { customEventData: string }[])[0]!.customEventData = data;
-  return n;
-};
 
 const page = (t: number): NodeData => node(String(t), { active: t === 1 }, [
   node('ScrollView', { position: [-230, 150] }, [

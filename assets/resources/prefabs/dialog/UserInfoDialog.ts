@@ -5,6 +5,8 @@ import { box, button, choice, dialogFrame, mark, panel, picture, progressBar, se
 import '../../../../src/screens/profile/UserInfoDialog';
 import '../../../../src/screens/profile/UserTitle';
 import '../../../../src/screens/profile/UserHalo';
+import '../../../../src/screens/UserHead';
+import '../../../../src/screens/UserHeadFrame';
 import '../../../../src/components/ItemShow';
 
 const C = 'UserInfoDialog';
@@ -42,8 +44,8 @@ export default definePrefab(dialogFrame('UserInfoDialog', C, {
 }, 1000, 620, '个人信息', [
   panel('player', 300, 540, '#fffaf0', [-330, -20], [
     worn('halo', 190, 190, [0, 150], 'UserHalo'),
-    worn('head', 130, 130, [0, 150]),
-    worn('headBorder', 160, 160, [0, 150]),
+    worn('head', 130, 130, [0, 150], 'UserHead'),
+    worn('headBorder', 160, 160, [0, 150], 'UserHeadFrame'),
     worn('title', 200, 60, [0, 40], 'UserTitle'),
     text('nameLb', '小同学', 30, '#5a3b1a', [0, -10], 260),
     text('uidLb', 'uid:xxxxxxxx', 22, '#9a8a7a', [0, -50], 260),

@@ -1,6 +1,7 @@
 // The gem page at 1280 × 720: family tabs and the weapon list on the left, the chosen weapon with its
 // four slots, the attribute summary and the chosen gem's bar in the middle, the gem list on the right.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
+import { withData } from '../dialog/parts';
 import { box, button, choice, mark, panel, picture, redDot, rich, selectRing, tabs, text } from '../screens/parts';
 import '../../../../src/screens/gems/GemPage';
 import '../../../../src/components/ItemShow';
@@ -8,10 +9,6 @@ import '../../../../src/components/ItemShow';
 const C = 'GemPage';
 const HEADS = ['伤害宝石', '闪避宝石', '连击宝石', '暴击宝石', '吸血宝石', '忽略宝石', '反击宝石'];
 
-const withData = (n: NodeData, data: string): NodeData => {
-  (n.components!.find((c) => c.props?.clickEvents)!.props!.clickEvents as { customEventData: string }[])[0]!.customEventData = data;
-  return n;
-};
 
 const slot = (i: number): NodeData => withData(node(String(i), {
   position: [-135 + i * 90, -105], components: [box(80, 80), comp('Button', { clickEvents: [{ target: ref(''), component: C, handler: 'onSelectGemIndex', customEventData: '' }] })],

@@ -2,6 +2,7 @@
 // pictures, rich texts, bars and the weapon card, drawn readable for a child at 1280 × 720.
 import { comp, node, ref, type ChildData, type NodeData } from '@engine';
 import { backdrop, box, button, label, panel } from '../battle/parts';
+import { withData } from '../dialog/parts';
 
 export { box, button, label, panel };
 
@@ -48,7 +49,7 @@ export function tabs(name: string, entries: readonly [string, string][], handler
   const w = opts.w ?? 120, h = opts.h ?? 56;
   const children = entries.map(([n, caption]) => {
     const tab = button(n, caption, handler, component, [0, 0], w, h, '#141414', '#000000');
-    (tab.components!.find((c) => c.props?.clickEvents)!.props!.clickEvents as { customEventData: string }[])[0]!.customEventData = n;
+    withData(tab, n);
     if (opts.dot) tab.children!.push(redDot([w / 2 - 8, h / 2 - 6]));
     return tab;
   });
