@@ -2,7 +2,8 @@
 // the Canvas, and the inventory the save holds.
 import type { Page } from 'playwright-core';
 import type { InventoryView, ScreenHooks } from '../../../src/screens/screenHooks';
-import { tap } from './game';
+import type { E2EContext } from './context';
+import { startGame, tap, waitFor, withHooks } from './game';
 
 type W = { __screens?: ScreenHooks };
 
@@ -33,4 +34,38 @@ export async function waitInventory(page: Page, what: string, ok: (inv: Inventor
     if (Date.now() > end) throw new Error(`waiting for ${what}: inventory now ${JSON.stringify(inv)}`);
     await page.waitForTimeout(50);
   }
+}
+
+/** Starts the game signed in as `userId` with the cloud save loaded and the pictures ready. */
+export async function signIn(ctx: E2EContext, userId: number, seed: number): Promise<void> {
+  await startGame(ctx, userId, seed);
+  ctx.assert.ok(await withHooks(ctx.page, (h, id) => h.save.load(id), userId), 'the cloud save loaded');
+  await withHooks(ctx.page, (h) => h.loadTextures(), null);
+}
+
+export const allSaved = (ctx: E2EContext) => waitFor(ctx.page, 'every change saved', (h) => {
+  const s = h.save.state();
+  return s.loaded && !s.inFlight && s.queued.length === 0 && s.unacknowledged.length === 0;
+}, null, 15_000);
+
+export async function openHome(ctx: E2EContext): Promise<void> {
+  ctx.assert.ok(await withHooks(ctx.page, (h) => h.openPage('HomePage'), null), 'the home page opened');
+  await waitFor(ctx.page, 'the home page', (h) => h.views().page === 'HomePage');
+}
+
+/** Taps a home-page entry and waits for its dialog (or page) to open. */
+export async function openFromHome(ctx: E2EContext, entry: string, name: string, page = false): Promise<void> {
+  await tapPath(ctx.page, `pageFix/HomePage/${entry}`);
+  await waitFor(ctx.page, name, (h, [n, p]) => (p ? h.views().page === n : h.views().dialogs.includes(n)), [name, page] as const);
+  await ctx.page.waitForTimeout(450); // the entrance, for the picture and the tap boxes
+}
+
+/** Taps `path` (a backdrop near its top-left corner, away from the card) and waits for the dialog to go. */
+export async function closeDialog(ctx: E2EContext, path: string, name: string): Promise<void> {
+  if (path.endsWith('/mask')) {
+    const r = await screens(ctx.page, (s, p) => s.rect(p), path);
+    if (!r) throw new Error(`${path} not shown`);
+    await ctx.page.mouse.click(r.x + 40, r.y + 40);
+  } else await tapPath(ctx.page, path);
+  await waitFor(ctx.page, `${name} closed`, (h, n) => !h.views().dialogs.includes(n), name);
 }
