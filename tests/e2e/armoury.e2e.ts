@@ -34,6 +34,11 @@ export async function run(ctx: E2EContext): Promise<void> {
   const exp2 = strong.weapons['2']!.exp;
   assert.ok(exp2 > 0, `weapon 2 gained experience (${exp2})`);
   await canvasShot(ctx, 'armoury-2-strengthened');
+  await tapPath(page, `${D}/WeaponDialog/root/weaponLeft/0/info/2`);
+  await waitFor(page, 'the weapon card', (h) => h.views().dialogs.includes('WeaponInfoDialog'));
+  await page.waitForTimeout(450);
+  await canvasShot(ctx, 'armoury-2b-weapon-card');
+  await closeDialog(ctx, `${D}/WeaponInfoDialog/root/btnClose`, 'WeaponInfoDialog');
   await closeDialog(ctx, `${D}/WeaponDialog/root/btnClose`, 'WeaponDialog');
 
   // a damage gem into slot 0, then the three left merge into one of level 2

@@ -42,7 +42,7 @@ const weaponPage = node('2', { active: false }, [
     text('weaponNameLv', '', 30, '#5a3b1a', [0, 24], 320),
     node('cpRow', { position: [0, -14] }, [text('cap', '战力', 24, '#7a5a3a', [-50, 0], 60), text('weaponCp', '0', 26, '#d2691e', [30, 0], 100)]),
     rich('weaponDmgRt', '', 22, [-160, -50], 0),
-    rich('weaponEffectRt', '', 22, [-160, -84], 320),
+    rich('weaponEffectRt', '', 22, [-160, -70], 320, true),
     node('buffList', { position: [0, -130], components: [box(320, 40), comp('Layout', { type: 1, spacingX: 8, resizeMode: 1 })] }),
     button('btnUpdate', '提升武器', 'onUpdateWeapon', C, [0, -180], 180, 56),
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),

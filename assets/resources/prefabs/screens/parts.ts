@@ -11,9 +11,9 @@ export type XY = [number, number];
 export const text = (name: string, s: string, fontSize: number, color: string, position: XY = [0, 0], width = 300, outline?: string): NodeData =>
   node(name, { position, components: [box(width, Math.round(fontSize * 1.3)), label(s, fontSize, color, outline, false)] });
 
-/** Rich text growing rightwards from `position`. */
-export const rich = (name: string, s: string, fontSize: number, position: XY = [0, 0], maxWidth = 0): NodeData =>
-  node(name, { position, components: [box(maxWidth || 300, fontSize * 1.3, 0, 0.5), comp('RichText', { string: s, fontSize, lineHeight: Math.round(fontSize * 1.35), maxWidth, fontColor: '#000000' })] });
+/** Rich text growing rightwards from `position` (and downwards from it when `fromTop`, for wrapped lines). */
+export const rich = (name: string, s: string, fontSize: number, position: XY = [0, 0], maxWidth = 0, fromTop = false): NodeData =>
+  node(name, { position, components: [box(maxWidth || 300, fontSize * 1.3, 0, fromTop ? 1 : 0.5), comp('RichText', { string: s, fontSize, lineHeight: Math.round(fontSize * 1.35), maxWidth, fontColor: '#000000' })] });
 
 /** A picture of fixed size (textures are drawn into the box). */
 export const picture = (name: string, size: number, position: XY = [0, 0], children: ChildData[] = []): NodeData =>
@@ -104,7 +104,7 @@ export function weaponCard(path: string, position: XY): NodeData {
         node('cp', { position: [0, -34] }, [text('text', '', 24, '#d2691e', [0, 0], 200)]),
       ]),
       rich('dmgRt', '', 22, [-130, -100], 0),
-      rich('effectRt', '', 22, [-130, -136], 260),
+      rich('effectRt', '', 22, [-130, -122], 260, true),
     ]),
     node('starTpl', { active: false, components: [box(26, 26), label('★', 26, '#ffb300', undefined, false)] }),
   ], { radius: 24, stroke: '#c98a3a', lineWidth: 4 });
