@@ -1,7 +1,10 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { assetManager, type Component, type Node } from '@engine';
+import { AudioSource, Label, assetManager, director as engineDirector, find, type Component, type Node } from '@engine';
+import { events } from './events';
+import { storageMgr } from './storageMgr';
+import { setUserIdProvider } from './signedInUser';
 import type { Tickable } from '@engine/platform';
 import type { CssRect, EngineRenderer } from '@engine/render';
 import data from '../data/DataHandel';
@@ -81,6 +84,19 @@ export interface DebugHooks {
   seedRandom(seed: number): void;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
+  /** Signs `userId` in with `token` as the loading page does: loads the cloud save and the inventory. */
+  signIn(userId: number, token: string): Promise<boolean>;
+  /** The screen box of the node at `path` under the Canvas ("pageFix/HomePage/btnStudy"), null when absent or hidden. */
+  rect(path: string): CssRect | null;
+  /** The text of the label on (or under) the node at `path` under the Canvas. */
+  text(path: string): string | null;
+  save(): { curPlayLevelId: number; unitFinishLevel: Record<string, number>; settingSwitchBgm: boolean };
+  /** The music channel: the sound-table id asked for and whether a clip is playing. */
+  music(): { bgID: number; playing: boolean };
+  /** The level map when open: the level selected, the current level and the boxes of its pieces. */
+  levelMap(): { selected: number; current: number; pieces: { id: number; rect: CssRect | null }[] } | null;
+  /** The last toast texts (newest last). */
+  toasts(): string[];
 }
 
 declare global {
@@ -103,7 +119,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
   const dialogNode = (name: string): Node | null => g.ctl?.dialogFix?.getChildByName(name) ?? null;
   let recording: number[] | null = null;
 
-  const hooks: DebugHooks = {
+  // the page-reading hooks below are added once the helpers they use exist
+  const hooks = {
     async loadConfig() {
       const ok = await data.init();
       const rows: Record<string, number> = {};
@@ -194,7 +211,41 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
     },
-  };
+  } as DebugHooks;
+  const toastLog: string[] = [];
+  engineDirector.on(events.tips, (text: unknown) => { toastLog.push(String(text)); if (toastLog.length > 20) toastLog.shift(); });
+  const canvasNode = (path: string): Node | null => find('Canvas/' + path);
+  Object.assign(hooks, {
+    async signIn(userId: number, token: string) {
+      setTokenProvider(() => token);
+      setUserIdProvider(() => userId);
+      const ok = await storageMgr.storageInit();
+      hooks.initInventory();
+      await hooks.loadTextures();
+      return ok;
+    },
+    rect(path: string) { const n = canvasNode(path); return n && n.activeInHierarchy ? rect(n) : null; },
+    text(path: string) {
+      const n = canvasNode(path);
+      return n ? (n.getComponent(Label) ?? n.getComponentInChildren(Label))?.string ?? null : null;
+    },
+    save() {
+      return { curPlayLevelId: storage.curPlayLevelId, unitFinishLevel: { ...storage.unitFinishLevel }, settingSwitchBgm: storage.settingSwitchBgm };
+    },
+    music() {
+      const m = g.ctl?.soundMgr as unknown as { bgID?: number; node?: Node } | null;
+      const src = m?.node?.getComponent(AudioSource);
+      return { bgID: m?.bgID ?? 0, playing: !!src?.playing };
+    },
+    levelMap() {
+      const dlg = dialogNode('LevelDialog');
+      const c = dlg?.getComponent<Component & { curSelectLevelId: number; road: Node | null }>('LevelDialog');
+      if (!dlg || !c) return null;
+      const pieces = c.road?.getChildByName('items')?.children ?? [];
+      return { selected: c.curSelectLevelId, current: storage.curPlayLevelId, pieces: pieces.map((n) => ({ id: Number(n.name), rect: rect(n) })) };
+    },
+    toasts() { return [...toastLog]; },
+  } satisfies Partial<DebugHooks>);
   window.__debug = hooks;
   return {
     get frameRate() { return director.frameRate; },
