@@ -242,6 +242,7 @@ describe('save synchroniser: failures keep every value', () => {
     expect(await mgr.resendAfterSignIn()).toBe(false);
     await mgr.storageSave();
     expect(server.sent.length).toBe(n);
+    storage.curPlayLevelId = 21; // the new user's semester choice, before the load
     // the login page loads the other user's save
     expect(await mgr.storageInit()).toBe(true);
     expect(storage.questionCount).toBe(0);
@@ -251,6 +252,7 @@ describe('save synchroniser: failures keep every value', () => {
     expect(other.key).toBe('mirvale:9');
     expect(other.updates.questionCount).toBeUndefined();
     expect(other.updates.items).toBeUndefined();
+    expect(other.updates.curPlayLevelId).toBe(21);
     // the first user signs in again: the held changes go with the first save, then are forgotten
     server.signIn(7);
     expect(await mgr.storageInit()).toBe(true);

@@ -334,13 +334,17 @@ export class StorageMgr {
   }
 
   /**
-   * Called after a new sign-in succeeded: when the same user signed in again, saving resumes and
-   * the held values go at once. Answers false when there is no loaded save of this user to resume
-   * (the login page then loads the save with `storageInit`).
+   * Called by the login page right after every successful sign-in: when the same user signed in
+   * again, saving resumes and the held values go at once. Answers false when there is no loaded
+   * save of this user to resume (the login page then loads the save with `storageInit`).
    */
   async resendAfterSignIn(): Promise<boolean> {
     const userId = this.ports.userId();
-    if (!this.storageBInit || userId <= 0 || userId !== this.loadedUserId) return false;
+    if (userId <= 0) return false;
+    // another user: the first one's changes wait on the device, and what the new user chooses
+    // before the load (nickname, semester) goes into the new user's save only
+    if (this.loadedUserId !== 0 && userId !== this.loadedUserId) this.switchUser();
+    if (!this.storageBInit || userId !== this.loadedUserId) return false;
     this.storageTokenOld = false;
     await this.storageSave();
     return true;
