@@ -238,8 +238,13 @@ export class StorageMgr {
    * Resolves when the answer has been handled (at once when there is nothing it may or need send).
    */
   async storageSave(): Promise<void> {
+    const userId = this.ports.userId();
+    if (userId !== this.loadedUserId) {
+      // signed out, or another user signed in: nothing goes under this save's key
+      if (userId > 0 && this.loadedUserId !== 0) this.switchUser();
+      return;
+    }
     if (this.bWork || !this.storageBInit || this.storageTokenOld) return;
-    if (this.ports.userId() !== this.loadedUserId) return; // another sign-in: not this save's key
     const plain = new Map(storageUpdates);
     const updates: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of plain) updates[k] = v;
