@@ -85,3 +85,18 @@ export const recognitionSettings = {
   /** page origins allowed to call it (comma list); by default the main server's own origins */
   allowedOrigins: (env.MIRVALE_RECOGNITION_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 };
+
+/** Account REST stand-in: sign-in codes, token lifetime and the development routes. */
+export const accountSettings = {
+  /** how long an access token signs in, from its creation (the game server checks it on every call) */
+  tokenLifetimeMs: num('MIRVALE_TOKEN_LIFETIME_MS', 30 * 24 * 60 * 60 * 1000),
+  smsCodeLifetimeMs: num('MIRVALE_SMS_CODE_LIFETIME_MS', 5 * 60 * 1000),
+  smsResendGapMs: num('MIRVALE_SMS_RESEND_GAP_MS', 60 * 1000),
+  smsMaxTries: num('MIRVALE_SMS_MAX_TRIES', 5),
+  wxCodeLifetimeMs: num('MIRVALE_WX_CODE_LIFETIME_MS', 5 * 60 * 1000),
+  /** key of the stored code digests, so a copied database does not reveal codes (env: MIRVALE_CODE_KEY) */
+  codeKey: env.MIRVALE_CODE_KEY ?? 'mvDevCodeKey7Local3',
+  /** loopback-only routes that hand out the last SMS code and WeChat codes; MIRVALE_DEV_SIGNIN=0 turns them off */
+  devRoutes: env.MIRVALE_DEV_SIGNIN !== '0' && env.NODE_ENV !== 'production',
+  nameMaxChars: num('MIRVALE_NAME_MAX_CHARS', 16),
+};

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext, ServerSettings } from '../context';
-import { rpcSecrets, rpcSettings } from '../settings';
+import { accountSettings, rpcSecrets, rpcSettings } from '../settings';
 import type { ScrambleKeys } from '../../src/services/rpc/scramble';
 import { handleRpc } from './rpc';
 import { SaveStore } from './saves';
@@ -10,7 +10,7 @@ import type { GameDeps } from './services';
 import { getVersionStamp } from './versionStamp';
 import { mintDevToken } from './tokens';
 
-export { mintDevToken, userOfToken } from './tokens';
+export { checkToken, mintDevToken, userOfToken } from './tokens';
 export { setVersionStampProvider, type VersionStampProvider } from './versionStamp';
 export { putDataRows } from './dataTables';
 export { saveKeyOf } from './saveKey';
@@ -24,6 +24,7 @@ export interface GameRoutesOptions {
   utcToleranceMs?: number;
   dataTables?: readonly string[];
   devTokenRoute?: boolean;
+  tokenLifetimeMs?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -42,6 +43,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
         now: options.now ?? Date.now,
         getVersionStamp: () => getVersionStamp(stamp && (() => stamp(ctx.settings))),
         utcToleranceMs: options.utcToleranceMs ?? rpcSettings.utcToleranceMs,
+        tokenLifetimeMs: options.tokenLifetimeMs ?? accountSettings.tokenLifetimeMs,
         dataTables: new Set(options.dataTables ?? rpcSettings.dataTables),
       };
 

@@ -23,6 +23,7 @@ import { storage } from './storage';
 import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
+import { loginHooks, type LoginHooks } from '../services/loginDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -81,6 +82,8 @@ export interface DebugHooks {
   setToken(token: string): void;
   callApi(service: string, req: Record<string, unknown>): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }>;
   seedRandom(seed: number): void;
+  /** The loading and login page. */
+  login: LoginHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -215,6 +218,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       return r.isSucc ? { isSucc: true, res: r.res } : { isSucc: false, err: { message: r.err?.message ?? '' } };
     },
     seedRandom,
+    login: loginHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
