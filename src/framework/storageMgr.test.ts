@@ -263,6 +263,26 @@ describe('save synchroniser: failures keep every value', () => {
     expect(device.size).toBe(0);
   });
 
+  it('the two-second tick notices another user signed in, before that user chooses anything', async () => {
+    const { mgr, server } = await loadedMgr();
+    await mgr.storageSave();
+    storage.questionCount = 8;
+    server.answers.push('tokenError');
+    await mgr.storageSave();
+    server.signIn(0); // signed out on the login panel: the tick leaves everything as it is
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(8);
+    server.signIn(9);
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(0);
+    expect(device.has('mvPendingSave_7')).toBe(true);
+    storage.curPlayLevelId = 21;
+    expect(await mgr.storageInit()).toBe(true);
+    await mgr.storageSave();
+    expect(server.sent.at(-1)!.updates).toMatchObject({ curPlayLevelId: 21 });
+    expect(server.sent.at(-1)!.updates.questionCount).toBeUndefined();
+  });
+
   it('values held by a refused sign-in survive a reload of the page', async () => {
     const { mgr, server } = await loadedMgr({ items: {}, questionCount: 1 });
     await mgr.storageSave();
