@@ -1,7 +1,7 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { assetManager, type Component, type Node } from '@engine';
+import { assetManager, director as engineDirector, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
 import type { CssRect, EngineRenderer } from '@engine/render';
 import data from '../data/DataHandel';
@@ -20,6 +20,8 @@ import type { QuestionRow, QuestionType } from '../learning/QuestionType';
 import type { writeGraphics } from '../learning/writeGraphics';
 import { g } from './g';
 import { storage } from './storage';
+import { jsonEqual, storageMgr } from './storageMgr';
+import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 
@@ -84,6 +86,27 @@ export interface DebugHooks {
   login: LoginHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
+  /** Texts of the toasts requested since the hooks were installed, oldest first. */
+  toasts(): string[];
+  /** The save and its synchroniser. */
+  save: {
+    state(): SaveState;
+    /** assigns a save field (queued like any assignment) */
+    set(name: string, value: unknown): void;
+    /** changes one entry of an object field in place */
+    setEntry(field: string, key: string, value: unknown): void;
+    get(name: string): unknown;
+    /** without the login page: the user id of the token set by `setToken`, and the cloud save loaded */
+    load(userId: number): Promise<boolean>;
+  };
+}
+
+export interface SaveState {
+  loaded: boolean; inFlight: boolean; signedOut: boolean; userKey: string;
+  /** plain fields waiting to be sent */
+  queued: string[];
+  /** object fields that differ from what the server acknowledged */
+  unacknowledged: string[];
 }
 
 declare global {
@@ -102,6 +125,8 @@ const RESULT_DIALOGS = ['FinishWinDialog', 'FinishFailDialog'];
 
 /** Installs the hooks; returns the tickable the main loop should run (the director, timed). */
 export function installDebugHooks(renderer: EngineRenderer, director: Tickable): Tickable {
+  const toasts: string[] = [];
+  engineDirector.on('tips', (text: unknown) => { toasts.push(String(text)); });
   const rect = (n: Node | null | undefined): CssRect | null => (n && n.isValid ? renderer.screenRectOf(n) : null);
   const dialogNode = (name: string): Node | null => g.ctl?.dialogFix?.getChildByName(name) ?? null;
   let recording: number[] | null = null;
@@ -197,6 +222,24 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
+    },
+    toasts() { return [...toasts]; },
+    save: {
+      state() {
+        const old = storageMgr.storageObjDataOldO;
+        return {
+          loaded: storageMgr.storageBInit, inFlight: storageMgr.bWork, signedOut: storageMgr.storageTokenOld,
+          userKey: storageMgr.userKey, queued: [...storageMgr.storageUpdates.keys()],
+          unacknowledged: [...storageMgr.storageObjKeys].filter((k) => !jsonEqual(storage[k], k in old ? old[k] : {})),
+        };
+      },
+      set(name, value) { (storage as Record<string, unknown>)[name] = value; },
+      setEntry(field, key, value) { ((storage as Record<string, unknown>)[field] as Record<string, unknown>)[key] = value; },
+      get(name) { return storage[name]; },
+      load(userId) {
+        setUserIdProvider(() => userId);
+        return storageMgr.storageInit();
+      },
     },
   };
   window.__debug = hooks;

@@ -114,6 +114,14 @@ export class LcStorageBase {
 export class LcStorage extends LcStorageBase {
   openAppTimes = 0;
 
+  /** A counter read back from the device never goes below the one this run already holds. */
+  protected override copyIn(rec: Record<string, unknown>): void {
+    const counted = this.openAppTimes;
+    super.copyIn(rec);
+    const stored = this.openAppTimes as unknown;
+    this.openAppTimes = typeof stored === 'number' && Number.isSafeInteger(stored) && stored > counted ? stored : counted;
+  }
+
   /** Counts this start and writes it back, so the count grows from run to run. */
   countOpenApp(): number {
     this.openAppTimes += 1;
