@@ -21,6 +21,8 @@ import UserMgr from './UserMgr';
 import { loginPorts, type AnalyticsClient } from './loginPorts';
 import { LoaddingPage, levelForSemester } from './LoaddingPage';
 import { signedOutByServer } from './relogin';
+import ZqJava from './ZqJava';
+import { WebDialog, safeWebUrl } from './WebDialog';
 
 let server: FastifyInstance;
 let store: Store;
@@ -239,6 +241,55 @@ describe('SMS sign-in', () => {
     eng.step(0.02);
     expect(toasts).toContain(toast);
     expect(sent).toBe(0);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  it('a WeChat code signs in, the account data load names the child and no nickname panel opens', async () => {
+    const code = (await post('/api/dev/wx_auth_code', { openid: 'wx-child-1', nickname: '微信小朋友' })).data.auth_code as string;
+    vi.spyOn(ZqJava, 'wxLogin').mockImplementation((_state, cb) => { cb(0, code); });
+    const login = await openLogin();
+    await until(() => page.panel === 'login', 'the login panel');
+    page.onWxAppLogin();
+    await until(login.done, 'the finished login');
+    expect(UserMgr.userId).toBeGreaterThan(0);
+    expect(UserMgr.userName).toBe('微信小朋友');
+    expect(page.shownPanels).toEqual(['init', 'login']);
+  });
+
+  it('a used WeChat code is refused with the server\'s message and the login panel stays', async () => {
+    const code = (await post('/api/dev/wx_auth_code', { openid: 'wx-child-2' })).data.auth_code as string;
+    await post('/api/v3/external_app/login/wx', { auth_code: code });
+    vi.spyOn(ZqJava, 'wxLogin').mockImplementation((_state, cb) => { cb(0, code); });
+    await openLogin();
+    await until(() => page.panel === 'login', 'the login panel');
+    page.onWxAppLogin();
+    await until(() => toasts.filter((t) => t === '微信授权已失效，请重试').length === 2, 'the refusal, from the service and the page');
+    expect(page.panel).toBe('login');
+    expect(UserMgr.userId).toBe(0);
+  });
+});
+
+describe('web dialog', () => {
+  it.each([
+    ['https://res.example.com/mirvale/web/register.html', 'https://res.example.com/mirvale/web/register.html'],
+    ['http://localhost:8080/mirvale/web/child.html', 'http://localhost:8080/mirvale/web/child.html'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>1</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['/relative/page.html', ''],
+    ['', ''],
+  ])('%s shows %j', (url, shown) => {
+    expect(safeWebUrl(url)).toBe(shown);
+  });
+
+  it('shows the page in a frame with every sandbox restriction', async () => {
+    const d = await g.ctl!.openDialog('WebDialog', { url: 'javascript:alert(1)' });
+    const web = (d as WebDialog).webView!;
+    expect(web.url).toBe('');
+    expect(web.sandbox).toBe('');
+    const ok = await g.ctl!.openDialog('WebDialog', { url: 'https://example.com/a.html' }, false, false);
+    expect((ok as WebDialog).webView!.url).toBe('https://example.com/a.html');
   });
 });
 
