@@ -1,5 +1,6 @@
 // Text lookup by key in the current language, with "%s" placeholders filled in. While the master
 // switch is off (as it is in this game) a key is its own text.
+import { director, type Component } from '@engine';
 import { Env, gameEnv } from '../framework/Env';
 import { localStorageEncryptSet } from '../framework/utill/scrambler';
 
@@ -14,8 +15,20 @@ export interface LangEntry {
   [lang: string]: string | undefined;
 }
 
-/** Where the scene's localised components are refreshed from; the component module installs it. */
 export type SceneRefresher = () => void;
+
+interface Refreshable extends Component { updateLabel?(): void; updateSprite?(): void }
+
+/** Labels, then pictures, on active nodes under each child of the scene root (found by class name). */
+export function refreshSceneRenderers(): void {
+  const root = director.getScene();
+  if (!root) return;
+  for (const child of [...root.children]) {
+    for (const [name, run] of [['LabelLang', 'updateLabel'], ['spritePathLang', 'updateSprite'], ['spriteIndexPathLang', 'updateSprite']] as const) {
+      for (const c of child.getComponentsInChildren(name) as Refreshable[]) if (c.node.activeInHierarchy) c[run]?.();
+    }
+  }
+}
 
 /**
  * Fills the placeholders: each parameter, in order, takes the first "%s" still in the text.
@@ -41,8 +54,8 @@ export class LangI18nService {
   fallbackLang: string = LanguagesI18n.cn;
   _lang: string = LanguagesI18n.cn;
   private readonly table = new Map<string, LangEntry>();
-  /** Refreshes the scene's localised components (set by the component module). */
-  sceneRefresher: SceneRefresher | null = null;
+  /** Refreshes the scene's localised components; tests replace it. */
+  sceneRefresher: SceneRefresher = refreshSceneRenderers;
   /** Tells the config hub the new language; the hub has nothing to do with it yet. */
   configLangChanged: (lang: string) => void = () => {};
 
@@ -89,7 +102,7 @@ export class LangI18nService {
 
   updateSceneRenderers(): void {
     if (!this.bUse) return;
-    this.sceneRefresher?.();
+    this.sceneRefresher();
   }
 }
 

@@ -1,10 +1,7 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { AudioSource, Label, assetManager, director as engineDirector, find, type Component, type Node } from '@engine';
-import { events } from './events';
-import { storageMgr } from './storageMgr';
-import { setUserIdProvider } from './signedInUser';
+import { assetManager, director as engineDirector, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
 import type { CssRect, EngineRenderer } from '@engine/render';
 import data from '../data/DataHandel';
@@ -23,7 +20,11 @@ import type { QuestionRow, QuestionType } from '../learning/QuestionType';
 import type { writeGraphics } from '../learning/writeGraphics';
 import { g } from './g';
 import { storage } from './storage';
+import { jsonEqual, storageMgr } from './storageMgr';
+import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
+import { loginHooks, type LoginHooks } from '../services/loginDebug';
+import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -82,21 +83,33 @@ export interface DebugHooks {
   setToken(token: string): void;
   callApi(service: string, req: Record<string, unknown>): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }>;
   seedRandom(seed: number): void;
+  /** The loading and login page. */
+  login: LoginHooks;
+  /** The home page, the level map and the music. */
+  loop: LoopHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
-  /** Signs `userId` in with `token` as the loading page does: loads the cloud save and the inventory. */
-  signIn(userId: number, token: string): Promise<boolean>;
-  /** The screen box of the node at `path` under the Canvas ("pageFix/HomePage/btnStudy"), null when absent or hidden. */
-  rect(path: string): CssRect | null;
-  /** The text of the label on (or under) the node at `path` under the Canvas. */
-  text(path: string): string | null;
-  save(): { curPlayLevelId: number; unitFinishLevel: Record<string, number>; settingSwitchBgm: boolean };
-  /** The music channel: the sound-table id asked for and whether a clip is playing. */
-  music(): { bgID: number; playing: boolean };
-  /** The level map when open: the level selected, the current level and the boxes of its pieces. */
-  levelMap(): { selected: number; current: number; pieces: { id: number; rect: CssRect | null }[] } | null;
-  /** The last toast texts (newest last). */
+  /** Texts of the toasts requested since the hooks were installed, oldest first. */
   toasts(): string[];
+  /** The save and its synchroniser. */
+  save: {
+    state(): SaveState;
+    /** assigns a save field (queued like any assignment) */
+    set(name: string, value: unknown): void;
+    /** changes one entry of an object field in place */
+    setEntry(field: string, key: string, value: unknown): void;
+    get(name: string): unknown;
+    /** without the login page: the user id of the token set by `setToken`, and the cloud save loaded */
+    load(userId: number): Promise<boolean>;
+  };
+}
+
+export interface SaveState {
+  loaded: boolean; inFlight: boolean; signedOut: boolean; userKey: string;
+  /** plain fields waiting to be sent */
+  queued: string[];
+  /** object fields that differ from what the server acknowledged */
+  unacknowledged: string[];
 }
 
 declare global {
@@ -115,12 +128,13 @@ const RESULT_DIALOGS = ['FinishWinDialog', 'FinishFailDialog'];
 
 /** Installs the hooks; returns the tickable the main loop should run (the director, timed). */
 export function installDebugHooks(renderer: EngineRenderer, director: Tickable): Tickable {
+  const toasts: string[] = [];
+  engineDirector.on('tips', (text: unknown) => { toasts.push(String(text)); });
   const rect = (n: Node | null | undefined): CssRect | null => (n && n.isValid ? renderer.screenRectOf(n) : null);
   const dialogNode = (name: string): Node | null => g.ctl?.dialogFix?.getChildByName(name) ?? null;
   let recording: number[] | null = null;
 
-  // the page-reading hooks below are added once the helpers they use exist
-  const hooks = {
+  const hooks: DebugHooks = {
     async loadConfig() {
       const ok = await data.init();
       const rows: Record<string, number> = {};
@@ -207,45 +221,31 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       return r.isSucc ? { isSucc: true, res: r.res } : { isSucc: false, err: { message: r.err?.message ?? '' } };
     },
     seedRandom,
+    login: loginHooks(rect),
+    loop: loopHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
     },
-  } as DebugHooks;
-  const toastLog: string[] = [];
-  engineDirector.on(events.tips, (text: unknown) => { toastLog.push(String(text)); if (toastLog.length > 20) toastLog.shift(); });
-  const canvasNode = (path: string): Node | null => find('Canvas/' + path);
-  Object.assign(hooks, {
-    async signIn(userId: number, token: string) {
-      setTokenProvider(() => token);
-      setUserIdProvider(() => userId);
-      const ok = await storageMgr.storageInit();
-      hooks.initInventory();
-      await hooks.loadTextures();
-      return ok;
+    toasts() { return [...toasts]; },
+    save: {
+      state() {
+        const old = storageMgr.storageObjDataOldO;
+        return {
+          loaded: storageMgr.storageBInit, inFlight: storageMgr.bWork, signedOut: storageMgr.storageTokenOld,
+          userKey: storageMgr.userKey, queued: [...storageMgr.storageUpdates.keys()],
+          unacknowledged: [...storageMgr.storageObjKeys].filter((k) => !jsonEqual(storage[k], k in old ? old[k] : {})),
+        };
+      },
+      set(name, value) { (storage as Record<string, unknown>)[name] = value; },
+      setEntry(field, key, value) { ((storage as Record<string, unknown>)[field] as Record<string, unknown>)[key] = value; },
+      get(name) { return storage[name]; },
+      load(userId) {
+        setUserIdProvider(() => userId);
+        return storageMgr.storageInit();
+      },
     },
-    rect(path: string) { const n = canvasNode(path); return n && n.activeInHierarchy ? rect(n) : null; },
-    text(path: string) {
-      const n = canvasNode(path);
-      return n ? (n.getComponent(Label) ?? n.getComponentInChildren(Label))?.string ?? null : null;
-    },
-    save() {
-      return { curPlayLevelId: storage.curPlayLevelId, unitFinishLevel: { ...storage.unitFinishLevel }, settingSwitchBgm: storage.settingSwitchBgm };
-    },
-    music() {
-      const m = g.ctl?.soundMgr as unknown as { bgID?: number; node?: Node } | null;
-      const src = m?.node?.getComponent(AudioSource);
-      return { bgID: m?.bgID ?? 0, playing: !!src?.playing };
-    },
-    levelMap() {
-      const dlg = dialogNode('LevelDialog');
-      const c = dlg?.getComponent<Component & { curSelectLevelId: number; road: Node | null }>('LevelDialog');
-      if (!dlg || !c) return null;
-      const pieces = c.road?.getChildByName('items')?.children ?? [];
-      return { selected: c.curSelectLevelId, current: storage.curPlayLevelId, pieces: pieces.map((n) => ({ id: Number(n.name), rect: rect(n) })) };
-    },
-    toasts() { return [...toastLog]; },
-  } satisfies Partial<DebugHooks>);
+  };
   window.__debug = hooks;
   return {
     get frameRate() { return director.frameRate; },

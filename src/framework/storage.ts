@@ -42,6 +42,17 @@ export function storageAssign(name: string, value: unknown): boolean {
   return true;
 }
 
+/**
+ * Back to the defaults without queueing anything (another user's save is about to be loaded):
+ * fields added later are removed, declared ones get fresh default values.
+ */
+export function storageResetToDefaults(): void {
+  const fresh = createRecord();
+  for (const k of Object.keys(record.values)) delete record.values[k];
+  Object.assign(record.values, fresh.values);
+  record.order.splice(0, record.order.length, ...fresh.order);
+}
+
 /** The record as plain JSON-ready data, in field order. */
 export function storageToJSON(): Record<string, unknown> {
   const out: Record<string, unknown> = {};

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { Scene, director } from '@engine';
-import { storage } from './storage';
+import { storage, storageResetToDefaults } from './storage';
 import { StorageMgr, TOKEN_LOST_TEXT, UTC_ERROR_TEXT, utcText, type StorageMgrPorts } from './storageMgr';
 import { storageObjKeys, storageUpdates } from './storageQueue';
 import type { ReqUpdate } from '../services/protocols/storage/PtlUpdate';
@@ -10,6 +10,8 @@ import type { ApiReturn } from '../services/rpc/result';
 type Answer = 'ok' | string;
 
 /** A fake game server: a cloud save per user, and a script of answers to the saves. */
+const device = new Map<string, string>();
+
 function fakeServer(cloud: Record<string, unknown> = {}) {
   const sent: ReqUpdate[] = [];
   const answers: Answer[] = [];
@@ -34,6 +36,11 @@ function fakeServer(cloud: Record<string, unknown> = {}) {
     now: () => Date.UTC(2026, 11, 30, 8, 5, 9),
     toast: (t) => { toasts.push(t); },
     countNetError: () => ++netErrors,
+    local: {
+      get: (k) => device.get(k) ?? '',
+      set: (k, v) => { device.set(k, v); return true; },
+      remove: (k) => { device.delete(k); },
+    },
   };
   return {
     ports, sent, answers, toasts,
@@ -55,6 +62,7 @@ const lastUpdates = (server: ReturnType<typeof fakeServer>) => server.sent.at(-1
 beforeEach(() => {
   director.reset();
   director.runScene(new Scene('s'));
+  device.clear();
   storageObjKeys.clear();
   storage.items = {};
   storage.finishTower = 0;
@@ -222,10 +230,11 @@ describe('save synchroniser: failures keep every value', () => {
     expect(storage.questionCount).toBe(8);
   });
 
-  it('a refused sign-in followed by a sign-in of another user sends nothing of the first into the other save', async () => {
-    const { mgr, server } = await loadedMgr();
+  it('a refused sign-in followed by another user: nothing of the first goes into the other save, and it waits for its user', async () => {
+    const { mgr, server } = await loadedMgr({ items: {} });
     await mgr.storageSave();
     storage.questionCount = 8;
+    storage.items['6'] = 2;
     server.answers.push('tokenError');
     await mgr.storageSave();
     const n = server.sent.length;
@@ -233,7 +242,65 @@ describe('save synchroniser: failures keep every value', () => {
     expect(await mgr.resendAfterSignIn()).toBe(false);
     await mgr.storageSave();
     expect(server.sent.length).toBe(n);
-    expect(storageUpdates.get('questionCount')).toBe(8);
+    storage.curPlayLevelId = 21; // the new user's semester choice, before the load
+    // the login page loads the other user's save
+    expect(await mgr.storageInit()).toBe(true);
+    expect(storage.questionCount).toBe(0);
+    expect(storage.items).toEqual({});
+    await mgr.storageSave();
+    const other = server.sent.at(-1)!;
+    expect(other.key).toBe('mirvale:9');
+    expect(other.updates.questionCount).toBeUndefined();
+    expect(other.updates.items).toBeUndefined();
+    expect(other.updates.curPlayLevelId).toBe(21);
+    // the first user signs in again: the held changes go with the first save, then are forgotten
+    server.signIn(7);
+    expect(await mgr.storageInit()).toBe(true);
+    await mgr.storageSave();
+    const back = server.sent.at(-1)!;
+    expect(back.key).toBe('mirvale:7');
+    expect(back.updates).toMatchObject({ questionCount: 8, items: { '6': 2 } });
+    expect(device.size).toBe(0);
+  });
+
+  it('the two-second tick notices another user signed in, before that user chooses anything', async () => {
+    const { mgr, server } = await loadedMgr();
+    await mgr.storageSave();
+    storage.questionCount = 8;
+    server.answers.push('tokenError');
+    await mgr.storageSave();
+    server.signIn(0); // signed out on the login panel: the tick leaves everything as it is
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(8);
+    server.signIn(9);
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(0);
+    expect(device.has('mvPendingSave_7')).toBe(true);
+    storage.curPlayLevelId = 21;
+    expect(await mgr.storageInit()).toBe(true);
+    await mgr.storageSave();
+    expect(server.sent.at(-1)!.updates).toMatchObject({ curPlayLevelId: 21 });
+    expect(server.sent.at(-1)!.updates.questionCount).toBeUndefined();
+  });
+
+  it('values held by a refused sign-in survive a reload of the page', async () => {
+    const { mgr, server } = await loadedMgr({ items: {}, questionCount: 1 });
+    await mgr.storageSave();
+    storage.questionCount = 8;
+    storage.items['3'] = 1;
+    server.answers.push('tokenError');
+    await mgr.storageSave();
+    // the page is closed and opened again: a fresh save object and synchroniser
+    storageResetToDefaults();
+    storageUpdates.clear();
+    storageObjKeys.clear();
+    const again = new StorageMgr();
+    again.ports = server.ports;
+    expect(await again.storageInit()).toBe(true);
+    expect(storage.questionCount).toBe(8);
+    await again.storageSave();
+    expect(server.sent.at(-1)!.updates).toMatchObject({ questionCount: 8, items: { '3': 1 } });
+    expect(device.size).toBe(0);
   });
 
   it('a wrong device clock shows its toast once per run of failures and keeps trying', async () => {

@@ -3,7 +3,8 @@
 // puts its values back, and a refused sign-in holds them until the next sign-in sends them.
 import { g } from './g';
 import { events } from './events';
-import { storage, storageAssign, storageFieldOrder, storageHasField } from './storage';
+import { storage, storageAssign, storageFieldOrder, storageHasField, storageResetToDefaults } from './storage';
+import { localValues } from './lcStorage';
 import { storageFieldKinds, isDeclaredField } from './storageFields';
 import { storageObjKeys, storageUpdates } from './storageQueue';
 import { signedInUserId } from './signedInUser';
@@ -22,6 +23,11 @@ export const TOKEN_LOST_TEXT = '登录失效，请重新登录';
 /** Shown when the game server refuses the device clock of a save. */
 export const UTC_ERROR_TEXT = '设备时间不正确，请校准时间后重试';
 export const NET_ERROR_TEXT = '服务异常,请稍候重试(%s)';
+/** Local-storage key (followed by the user id) of the changes a user has not yet got through. */
+export const PENDING_KEY = 'mvPendingSave_';
+
+/** The unsent changes of one user: queued plain fields and object fields that differ from the acknowledged copy. */
+interface PendingSave { plain: [string, unknown][]; objects: Record<string, unknown> }
 
 /** What the synchroniser needs from outside; tests replace any of them. */
 export interface StorageMgrPorts {
@@ -37,6 +43,8 @@ export interface StorageMgrPorts {
   toast(text: string): void;
   /** adds one to the run-wide count of failed saves and answers the new count */
   countNetError(): number;
+  /** the device's local storage, where unsent changes wait for their user */
+  local: { get(key: string): string; set(key: string, value: string): boolean; remove(key: string): void };
 }
 
 const defaultPorts = (): StorageMgrPorts => ({
@@ -48,6 +56,7 @@ const defaultPorts = (): StorageMgrPorts => ({
   now: () => g.date.timeMilli,
   toast: (text) => g.tip.show(text),
   countNetError: () => ++gameLogic.storageNetErrorCount,
+  local: localValues,
 });
 
 const isPlain = (v: unknown): boolean => typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
@@ -98,6 +107,12 @@ export class StorageMgr {
   loadedUserId = 0;
   /** The last save failed on the device clock; its toast is not repeated until a save succeeds. */
   bUtcError = false;
+  /** Unsent changes of the loaded user are kept on the device (cleared by the next success). */
+  private bStashed = false;
+  /** Plain values of the request in flight (not in the queue meanwhile). */
+  private inFlightPlain: Map<string, unknown> | null = null;
+  /** Counts loads of another user's save; an answer of an older one is not applied. */
+  private generation = 0;
 
   ports: StorageMgrPorts = defaultPorts();
   /** Opens the login panel after a refused sign-in; the login page installs it. */
@@ -132,6 +147,7 @@ export class StorageMgr {
       await this.resendAfterSignIn();
       return true;
     }
+    if (this.loadedUserId !== 0) this.switchUser();
     for (const name of storageFieldOrder()) if (!isPlain(storage[name])) storageObjKeys.add(name);
     const ret = await this.getUserFullStorageZip();
     if (!ret.isSucc) {
@@ -156,9 +172,65 @@ export class StorageMgr {
       if (!isPlain(value)) this.storageObjDataOldO[name] = deepCopy(value);
     }
     this.loadedUserId = userId;
+    this.applyStash(userId);
     this.storageTokenOld = false;
     this.storageBInit = true;
     return true;
+  }
+
+  /** What the loaded user has not got through yet. */
+  private pendingSave(): PendingSave {
+    const plain = new Map(this.inFlightPlain ?? []);
+    for (const [k, v] of storageUpdates) plain.set(k, v);
+    const objects: Record<string, unknown> = {};
+    for (const name of storageObjKeys) {
+      const old = hasOwn(this.storageObjDataOldO, name) ? this.storageObjDataOldO[name] : {};
+      if (!jsonEqual(storage[name], old)) objects[name] = deepCopy(storage[name]);
+    }
+    return { plain: [...plain], objects };
+  }
+
+  /** Keeps the loaded user's unsent changes on the device, for that user's next load. */
+  private stash(): void {
+    if (this.loadedUserId <= 0) return;
+    const p = this.pendingSave();
+    if (p.plain.length === 0 && Object.keys(p.objects).length === 0) return;
+    if (this.ports.local.set(PENDING_KEY + this.loadedUserId, JSON.stringify(p))) this.bStashed = true;
+  }
+
+  /** Another user signs in: the first one's changes wait on the device; the save starts from its defaults. */
+  private switchUser(): void {
+    this.stash();
+    this.generation++;
+    this.inFlightPlain = null;
+    this.bWork = false;
+    storageResetToDefaults();
+    storageUpdates.clear();
+    storageObjKeys.clear();
+    this.storageObjDataOldO = Object.create(null) as Record<string, unknown>;
+    this.storageBInit = false;
+    this.bStashed = false;
+    this.bUtcError = false;
+    this.loadedUserId = 0;
+  }
+
+  /** Puts a user's changes that were kept on the device back into the save, to go with the next save. */
+  private applyStash(userId: number): void {
+    const text = this.ports.local.get(PENDING_KEY + userId);
+    if (!text) return;
+    try {
+      const p = JSON.parse(text) as Partial<PendingSave>;
+      for (const entry of Array.isArray(p.plain) ? p.plain : []) {
+        if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !storageHasField(entry[0])) continue;
+        storageAssign(entry[0], entry[1]);
+      }
+      for (const [name, value] of Object.entries(isRecord(p.objects) ? p.objects : {})) {
+        if (storageObjKeys.has(name) && storageHasField(name)) storageAssign(name, value);
+      }
+      this.bStashed = true;
+    } catch (e) {
+      console.error('storageInit: kept changes unreadable:', (e as Error).message);
+    }
   }
 
   /**
@@ -166,8 +238,13 @@ export class StorageMgr {
    * Resolves when the answer has been handled (at once when there is nothing it may or need send).
    */
   async storageSave(): Promise<void> {
+    const userId = this.ports.userId();
+    if (userId !== this.loadedUserId) {
+      // signed out, or another user signed in: nothing goes under this save's key
+      if (userId > 0 && this.loadedUserId !== 0) this.switchUser();
+      return;
+    }
     if (this.bWork || !this.storageBInit || this.storageTokenOld) return;
-    if (this.ports.userId() !== this.loadedUserId) return; // another sign-in: not this save's key
     const plain = new Map(storageUpdates);
     const updates: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of plain) updates[k] = v;
@@ -194,6 +271,8 @@ export class StorageMgr {
     if (!Object.keys(updates).length && !Object.keys(dicMergingUpdates).length && !Object.keys(dicMergingUpdatesDelete).length) return;
 
     this.bWork = true;
+    this.inFlightPlain = plain;
+    const generation = this.generation;
     storageUpdates.clear();
     const sent: Record<string, unknown> = {};
     for (const name of changed) sent[name] = deepCopy(storage[name]);
@@ -211,10 +290,16 @@ export class StorageMgr {
     } catch (e) {
       ret = { isSucc: false, err: { message: (e as Error).message, type: 'ClientError' } };
     }
+    if (generation !== this.generation) return; // another user's save was loaded meanwhile
     this.bWork = false;
+    this.inFlightPlain = null;
     if (ret.isSucc) {
       for (const name of changed) this.storageObjDataOldO[name] = sent[name];
       this.bUtcError = false;
+      if (this.bStashed) {
+        this.ports.local.remove(PENDING_KEY + this.loadedUserId);
+        this.bStashed = false;
+      }
       return;
     }
     // whatever the failure, the values go back unless a newer one was queued meanwhile
@@ -246,6 +331,7 @@ export class StorageMgr {
   tokenLost(): void {
     const first = !this.storageTokenOld;
     this.storageTokenOld = true;
+    this.stash(); // also kept should the page be closed before the next sign-in
     if (!first) return;
     this.ports.toast(TOKEN_LOST_TEXT);
     if (this.reloginHandler) this.reloginHandler();
@@ -253,13 +339,17 @@ export class StorageMgr {
   }
 
   /**
-   * Called after a new sign-in succeeded: when the same user signed in again, saving resumes and
-   * the held values go at once. Answers false when there is no loaded save of this user to resume
-   * (the login page then loads the save with `storageInit`).
+   * Called by the login page right after every successful sign-in: when the same user signed in
+   * again, saving resumes and the held values go at once. Answers false when there is no loaded
+   * save of this user to resume (the login page then loads the save with `storageInit`).
    */
   async resendAfterSignIn(): Promise<boolean> {
     const userId = this.ports.userId();
-    if (!this.storageBInit || userId <= 0 || userId !== this.loadedUserId) return false;
+    if (userId <= 0) return false;
+    // another user: the first one's changes wait on the device, and what the new user chooses
+    // before the load (nickname, semester) goes into the new user's save only
+    if (this.loadedUserId !== 0 && userId !== this.loadedUserId) this.switchUser();
+    if (!this.storageBInit || userId !== this.loadedUserId) return false;
     this.storageTokenOld = false;
     await this.storageSave();
     return true;

@@ -1,7 +1,7 @@
 // Back during a battle: the exit question stops the game clock; "取消" resumes it and stays,
 // "确认" closes the battle and returns to the level map.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor } from './lib/game';
+import { canvasShot, waitFor } from './lib/game';
 import { skipQuiz } from './lib/battle';
 import { dialogShown, signInHome, tapPath } from './lib/home';
 
@@ -13,7 +13,7 @@ const clock = (ctx: E2EContext): Promise<number> =>
 export async function run(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   const assert: E2EAssert = ctx.assert;
-  await signInHome(ctx, 72, undefined, 8);
+  await signInHome(ctx, 'loop-back-0', 8);
   await tapPath(ctx, 'pageFix/HomePage/btnStudy');
   await dialogShown(ctx, 'LevelDialog');
   await tapPath(ctx, 'dialogFix/LevelDialog/root/info/btnGame');
@@ -44,6 +44,6 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(v.dialogs.join(','), 'LevelDialog', 'only the level map is open');
   await canvasShot(ctx, 'loop-back-3-level-map');
 
-  const errors = unexpectedErrors(ctx).filter((e) => !/asset not found: textures\//.test(e));
+  const errors = ctx.pageErrors.filter((e) => !/asset not found: textures\//.test(e));
   assert.equal(errors.length, 0, `no page errors (${errors.join('; ')})`);
 }
