@@ -108,5 +108,4 @@ export const customerServiceSettings = {
   feedbackMaxChars: 500,
   /** longest contact (telephone or e-mail) sent */
   contactMaxChars: 64,
-  timeoutMs: 8000,
 };

@@ -165,6 +165,24 @@ describe('account server: tokens', () => {
     expect(stored.map((s) => JSON.parse(s.data).questionCount)).toEqual([1]);
   });
 
+  it('a token created in 1970 is refused on every signed-in game route', async () => {
+    const r = await start();
+    const ancient = mintDevToken(r.store.db, 3, 0);
+    const c = new Api({ server: r.base + '/rpc', getToken: () => ancient }).client;
+    const log = console.log;
+    console.log = () => undefined;
+    try {
+      const answers = await Promise.all([
+        c.callApi('storage/GetFullz', { key: 'mirvale:3' }),
+        c.callApi('storage/GetFull', { key: 'mirvale:3' }),
+        c.callApi('pCache/Full', { tag: '3' }),
+        c.callApi('pCache/Get', { tag: '3', key: 'k' }),
+        c.callApi('dataServer/Count', { table: 'username' } as never),
+      ]);
+      expect(answers.map((a) => a.err?.message)).toEqual(Array(5).fill('tokenError'));
+    } finally { console.log = log; }
+  });
+
   it('a new sign-in gives a fresh token that works after the old one expired', async () => {
     const r = await start();
     const first = (await post(r, '/api/mirvale/auth/login/dev', { dev_id: 'device-a' })).json.data;

@@ -4,7 +4,7 @@ import { buildServer } from '../app';
 import { openStore, type Store } from '../store';
 import { tempDir, testSettings } from '../testing';
 import { mintDevToken } from '../game/tokens';
-import { messageApi, fetchTransport } from '../../src/services/messageApi';
+import { messageApi, requestTransport } from '../../src/services/messageApi';
 import { g } from '../../src/framework/g';
 import { createServiceRoutes } from '.';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   app = buildServer({ settings: testSettings(dir), store, groups: [createServiceRoutes({ maxContentChars: 20 })] });
   await app.listen({ host: '127.0.0.1', port: 0 });
   messageApi.server = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  messageApi.transport = fetchTransport;
+  messageApi.transport = requestTransport();
   messageApi.status = -1;
   token = mintDevToken(store.db, 7);
   other = mintDevToken(store.db, 8);

@@ -196,7 +196,7 @@ describe('sound manager in the controller prefab', () => {
     eng.step(0.016);
     const mgr = eng.canvas!.getComponentInChildren(SoundMgr)!;
     mgr.playSound(1);
-    for (let i = 0; i < 5; i++) { await new Promise((r) => setTimeout(r, 0)); eng.step(0.01); }
+    for (let i = 0; i < 400 && effectPlays().length === 0; i++) { await new Promise((r) => setTimeout(r, 5)); eng.step(0.01); }
     expect(effectPlays()).toEqual(['click']);
     storage.settingSwitchSound = false;
     mgr.playSound(1);

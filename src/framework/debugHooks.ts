@@ -23,6 +23,8 @@ import { storage } from './storage';
 import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
+import { loginHooks, type LoginHooks } from '../services/loginDebug';
+import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 import { installScreenHooks } from '../screens/screenHooks';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
@@ -82,6 +84,10 @@ export interface DebugHooks {
   setToken(token: string): void;
   callApi(service: string, req: Record<string, unknown>): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }>;
   seedRandom(seed: number): void;
+  /** The loading and login page. */
+  login: LoginHooks;
+  /** The home page, the level map and the music. */
+  loop: LoopHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -216,6 +222,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       return r.isSucc ? { isSucc: true, res: r.res } : { isSucc: false, err: { message: r.err?.message ?? '' } };
     },
     seedRandom,
+    login: loginHooks(rect),
+    loop: loopHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
@@ -240,7 +248,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     },
   };
   window.__debug = hooks;
-  installScreenHooks(renderer);
+  installScreenHooks();
   return {
     get frameRate() { return director.frameRate; },
     tick(dt: number) {

@@ -242,6 +242,7 @@ describe('save synchroniser: failures keep every value', () => {
     expect(await mgr.resendAfterSignIn()).toBe(false);
     await mgr.storageSave();
     expect(server.sent.length).toBe(n);
+    storage.curPlayLevelId = 21; // the new user's semester choice, before the load
     // the login page loads the other user's save
     expect(await mgr.storageInit()).toBe(true);
     expect(storage.questionCount).toBe(0);
@@ -251,6 +252,7 @@ describe('save synchroniser: failures keep every value', () => {
     expect(other.key).toBe('mirvale:9');
     expect(other.updates.questionCount).toBeUndefined();
     expect(other.updates.items).toBeUndefined();
+    expect(other.updates.curPlayLevelId).toBe(21);
     // the first user signs in again: the held changes go with the first save, then are forgotten
     server.signIn(7);
     expect(await mgr.storageInit()).toBe(true);
@@ -259,6 +261,26 @@ describe('save synchroniser: failures keep every value', () => {
     expect(back.key).toBe('mirvale:7');
     expect(back.updates).toMatchObject({ questionCount: 8, items: { '6': 2 } });
     expect(device.size).toBe(0);
+  });
+
+  it('the two-second tick notices another user signed in, before that user chooses anything', async () => {
+    const { mgr, server } = await loadedMgr();
+    await mgr.storageSave();
+    storage.questionCount = 8;
+    server.answers.push('tokenError');
+    await mgr.storageSave();
+    server.signIn(0); // signed out on the login panel: the tick leaves everything as it is
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(8);
+    server.signIn(9);
+    await mgr.storageSave();
+    expect(storage.questionCount).toBe(0);
+    expect(device.has('mvPendingSave_7')).toBe(true);
+    storage.curPlayLevelId = 21;
+    expect(await mgr.storageInit()).toBe(true);
+    await mgr.storageSave();
+    expect(server.sent.at(-1)!.updates).toMatchObject({ curPlayLevelId: 21 });
+    expect(server.sent.at(-1)!.updates.questionCount).toBeUndefined();
   });
 
   it('values held by a refused sign-in survive a reload of the page', async () => {

@@ -238,8 +238,13 @@ export class StorageMgr {
    * Resolves when the answer has been handled (at once when there is nothing it may or need send).
    */
   async storageSave(): Promise<void> {
+    const userId = this.ports.userId();
+    if (userId !== this.loadedUserId) {
+      // signed out, or another user signed in: nothing goes under this save's key
+      if (userId > 0 && this.loadedUserId !== 0) this.switchUser();
+      return;
+    }
     if (this.bWork || !this.storageBInit || this.storageTokenOld) return;
-    if (this.ports.userId() !== this.loadedUserId) return; // another sign-in: not this save's key
     const plain = new Map(storageUpdates);
     const updates: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of plain) updates[k] = v;
@@ -334,13 +339,17 @@ export class StorageMgr {
   }
 
   /**
-   * Called after a new sign-in succeeded: when the same user signed in again, saving resumes and
-   * the held values go at once. Answers false when there is no loaded save of this user to resume
-   * (the login page then loads the save with `storageInit`).
+   * Called by the login page right after every successful sign-in: when the same user signed in
+   * again, saving resumes and the held values go at once. Answers false when there is no loaded
+   * save of this user to resume (the login page then loads the save with `storageInit`).
    */
   async resendAfterSignIn(): Promise<boolean> {
     const userId = this.ports.userId();
-    if (!this.storageBInit || userId <= 0 || userId !== this.loadedUserId) return false;
+    if (userId <= 0) return false;
+    // another user: the first one's changes wait on the device, and what the new user chooses
+    // before the load (nickname, semester) goes into the new user's save only
+    if (this.loadedUserId !== 0 && userId !== this.loadedUserId) this.switchUser();
+    if (!this.storageBInit || userId !== this.loadedUserId) return false;
     this.storageTokenOld = false;
     await this.storageSave();
     return true;

@@ -79,12 +79,14 @@ export class LevelDialog extends Dialog {
       line.setPosition(at[i].x, at[i].y, 0);
       line.angle = angle;
     }
-    // one frame later the view's size is settled: centre the current level
-    director.nextFrame(() => {
+    // one frame later the view's size is settled: centre the current level (and the road's middle line)
+    const centre = (): void => {
       if (!isValid(this.node) || !this.sv || curIndex < 0) return;
       const half = (this.sv.node.getComponent(UITransform)?.width ?? 0) / 2;
-      this.sv.scrollToOffset({ x: at[curIndex].x - half, y: 0 });
-    });
+      this.sv.scrollToOffset({ x: at[curIndex].x - half, y: this.sv.getMaxScrollOffset().y / 2 });
+    };
+    centre();
+    director.nextFrame(centre);
   }
 
   private addPiece(items: Node, lv: ILevel, pos: Vec2): void {

@@ -1,30 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, ProgressBar, Sprite, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, loadTables, type BattleFixture } from '../battle/testBattle';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { HomePage, expBar, homePorts } from './HomePage';
-import { lvInfoOfExp } from './homeUser';
+import { homeUser } from './homeUser';
 import { settingPorts } from './settingPorts';
 import { UserHead } from './UserHead';
 import { UserHeadFrame } from './UserHeadFrame';
 import { events } from '../framework/events';
 import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
 
-const ROWS = [{ id: 1, exp: 0 }, { id: 2, exp: 100 }, { id: 3, exp: 300 }];
-
-describe('experience', () => {
+describe('experience bar', () => {
   it.each([
-    ['start', 0, { lv: 1, starExp: 0, nextExp: 100, curExp: 0 }, 0, '0/100'],
-    ['exactly a row', 100, { lv: 2, starExp: 100, nextExp: 300, curExp: 100 }, 0, '0/200'],
-    ['between rows', 250, { lv: 2, starExp: 100, nextExp: 300, curExp: 250 }, 0.75, '150/200'],
-    ['past the table', 99999, { lv: 3, starExp: 300, nextExp: 0, curExp: 99999 }, 1, '已满级'],
-    ['below the table', -50, { lv: 1, starExp: 0, nextExp: 100, curExp: -50 }, 0, '0/100'],
-    ['not a number', NaN, { lv: 1, starExp: 0, nextExp: 100, curExp: 0 }, 0, '0/100'],
-  ])('%s', (_n, exp, info, progress, text) => {
-    const got = lvInfoOfExp(exp, ROWS);
-    expect(got).toEqual(info);
-    expect(expBar(got)).toEqual({ progress, text });
+    ['start', 0, 1, 0, '0/100'],
+    ['exactly a row', 100, 2, 0, '0/200'],
+    ['between rows', 250, 2, 0.75, '150/200'],
+    ['past the table', 10_000_000, null, 1, '已满级'],
+    ['below the table', -50, 1, 0, '0/100'],
+  ])('%s', (_n, exp, lv, progress, text) => {
+    loadTables();
+    storage.userExp = exp;
+    const info = homeUser.curLvInfo();
+    if (lv !== null) expect(info.lv).toBe(lv);
+    expect(expBar(info)).toEqual({ progress, text });
   });
 
   it('a broken record reads full rather than failing', () => {

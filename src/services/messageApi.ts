@@ -5,8 +5,9 @@ import { customerServiceSettings } from '../settings';
 import { gameEnv } from '../framework/Env';
 import { g } from '../framework/g';
 import { currentToken } from './rpc/token';
+import request, { type Request } from './Request';
 
-/** An answer of the message server; `body` is null for 204 (no content). */
+/** An answer of the message server. */
 export interface RawAnswer { httpStatus: number; body: { status?: number; data?: unknown; msg?: string } | null }
 
 /** The low-level REST operations used here; a network failure rejects. */
@@ -16,30 +17,27 @@ export interface MessageTransport {
   put(url: string, body: unknown, headers: Record<string, string>): Promise<RawAnswer>;
 }
 
-async function send(method: string, url: string, headers: Record<string, string>, body?: unknown): Promise<RawAnswer> {
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), customerServiceSettings.timeoutMs);
-  try {
-    const res = await fetch(url, {
-      method, signal: ctl.signal,
-      headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (res.status === 204) return { httpStatus: 204, body: null };
-    const text = await res.text();
-    let parsed: RawAnswer['body'] = null;
-    try { parsed = text ? JSON.parse(text) as RawAnswer['body'] : null; } catch { parsed = null; }
-    return { httpStatus: res.status, body: parsed && typeof parsed === 'object' ? parsed : { status: -1, msg: 'not JSON' } };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+type Low = Pick<Request, 'get' | 'get204' | 'post' | 'put'>;
 
-export const fetchTransport: MessageTransport = {
-  get: (url, headers) => send('GET', url, headers),
-  post: (url, body, headers) => send('POST', url, headers, body),
-  put: (url, body, headers) => send('PUT', url, headers, body),
-};
+/** The REST service's low-level operations; a refusal (an HTTP error status) is an answer, a network failure rejects. */
+export function requestTransport(low: () => Low = () => request): MessageTransport {
+  const settle = async (call: () => Promise<unknown>): Promise<RawAnswer> => {
+    try {
+      const body = await call();
+      return { httpStatus: 200, body: body && typeof body === 'object' ? body as RawAnswer['body'] : { status: -1, msg: 'not JSON' } };
+    } catch (e) {
+      const status = (e as { status?: unknown })?.status;
+      if (typeof status === 'number' && status > 0) return { httpStatus: status, body: { status: -1, msg: 'http ' + status } };
+      throw e instanceof Error ? e : new Error('network failure');
+    }
+  };
+  return {
+    // an answer 204 is the empty list record
+    get: (url, headers) => settle(() => low().get204(url, true, headers)),
+    post: (url, body, headers) => settle(() => low().post(url, body as Record<string, unknown>, true, headers)),
+    put: (url, body, headers) => settle(() => low().put(url, body as Record<string, unknown>, true, headers)),
+  };
+}
 
 export const CLOSED_TOAST = '服务异常，请稍后再试~';
 
@@ -52,7 +50,7 @@ export class messageApi {
   static prompt = '';
   static app_slow_interval = 10;
   static app_fast_interval = 10;
-  static transport: MessageTransport = fetchTransport;
+  static transport: MessageTransport = requestTransport();
   /** Server origin; the environment's customer-service address unless a test sets one. */
   static server: string | null = null;
   static token: () => string | undefined = currentToken;
@@ -96,7 +94,6 @@ export class messageApi {
   private static async list(url: string): Promise<unknown[]> {
     if (messageApi.status !== 0) return [];
     const a = await messageApi.transport.get(url, messageApi.headers());
-    if (a.httpStatus === 204) return [];
     return ok(a) && Array.isArray(a.body?.data) ? (a.body!.data as unknown[]) : [];
   }
 

@@ -1,7 +1,8 @@
 // The game server stops for ten seconds while the child keeps playing; when it is back, every
 // change made before and during the outage is in the cloud save. Nothing queued is lost.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, waitFor, withHooks } from './lib/game';
+import { signInErrors } from './lib/login';
 import { signInVisitor } from './lib/saveSignIn';
 
 export const name = 'save: the game server down for 10 s while saving, then back: nothing lost';
@@ -28,7 +29,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   const assert: E2EAssert = ctx.assert;
 
-  const key = await signInVisitor(ctx);
+  const key = await signInVisitor(ctx, 'save-outage-0');
   await waitFor(page, 'the cloud save loaded', (h) => h.save.state().loaded);
   await canvasShot(ctx, 'save-outage-1-signed-in');
 
@@ -53,14 +54,16 @@ export async function run(ctx: E2EContext): Promise<void> {
     h.save.setEntry('items', '2', 7);
     h.save.setEntry('unitFinishLevel', '1', 4);
   }, null);
-  // several two-second saves fail meanwhile; the values stay queued
-  await page.waitForTimeout(6_000);
+  // several two-second saves fail meanwhile (every second failure shows the service toast); the values stay queued
+  await waitFor(page, 'the service toast', (h) => h.toasts().some((t) => t.startsWith('服务异常,请稍候重试')), null, 9_000);
+  await page.waitForTimeout(250); // its fade-in
+  await canvasShot(ctx, 'save-outage-2-server-down');
+  await page.waitForTimeout(Math.max(0, 6_000 - (Date.now() - downAt)));
   const during = await withHooks(page, (h) => h.save.state(), null);
   assert.ok(Date.now() - downAt < OUTAGE_MS, 'still inside the outage when looking at the queue');
   for (const f of ['questionCount', 'finishTower', 'curChannel']) assert.ok(during.queued.includes(f), `${f} still queued during the outage (${during.queued})`);
   for (const f of ['items', 'unitFinishLevel']) assert.ok(during.unacknowledged.includes(f), `${f} still unsent during the outage`);
   await withHooks(page, (h) => h.save.set('questionCount', 13), null); // a newer value while down
-  await canvasShot(ctx, 'save-outage-2-server-down');
 
   await restarted;
   await allSaved(ctx, 'every change saved after the server came back', 20_000);
@@ -75,6 +78,6 @@ export async function run(ctx: E2EContext): Promise<void> {
   const toasts = await withHooks(page, (h) => h.toasts(), null);
   assert.ok(toasts.some((t) => t.startsWith('服务异常,请稍候重试')), `the service toast was shown (${toasts.join(' | ')})`);
 
-  const unexpected = unexpectedErrors(ctx).filter((e) => !/^console: storageSave failed: network error/.test(e));
+  const unexpected = signInErrors(ctx).filter((e) => !/^console: storageSave failed: network error/.test(e));
   assert.equal(unexpected.length, 0, `no other page errors (${unexpected.join(' | ')})`);
 }

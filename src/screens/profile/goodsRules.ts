@@ -73,14 +73,4 @@ export function wearGoods(slot: GoodsSlot, id: number, clock: GoodsClock = goods
   return true;
 }
 
-/** The [attribute id, value] bonus of each worn goods that has one. */
-export function wornGoodsAttrs(clock: GoodsClock = goodsTimeMgr): [number, number][] {
-  const out: [number, number][] = [];
-  for (const slot of [1, 2, 3, 4] as const) {
-    const p = wornGoods(slot, clock)?.parm;
-    if (p && p.length === 2) out.push([p[0], p[1]]);
-  }
-  return out;
-}
-
 export const nowSeconds = (): number => g.date.time;

@@ -1,14 +1,10 @@
-// Signing a new player in for the save tests; resolves the key of the player's cloud save.
+// Signing a new player in for the save tests through the login page; resolves the key of the
+// player's cloud save.
 import type { E2EContext } from './context';
-import { startGame, withHooks } from './game';
+import { visitorToHome } from './login';
 
-let nextUser = 7100;
-
-/** A fresh player with a development token, and the player's cloud save loaded. */
-export async function signInVisitor(ctx: E2EContext): Promise<string> {
-  const userId = nextUser++;
-  await startGame(ctx, userId);
-  const ok = await withHooks(ctx.page, (h, id) => h.save.load(id), userId);
-  ctx.assert.ok(ok, 'the cloud save loaded');
+/** A visitor signs in on a fresh device, chooses a name and a semester, and the home page is asked for. */
+export async function signInVisitor(ctx: E2EContext, prefix: string): Promise<string> {
+  const userId = await visitorToHome(ctx, prefix, '小明');
   return `mirvale:${userId}`;
 }

@@ -1,5 +1,6 @@
 // The yes-or-no question: title, text, "取消" and "确认"; the background closes like "取消".
 import { comp, definePrefab, node, ref } from '@engine';
+import { solid } from './parts';
 import { backdrop, box, button, label, panel, shine } from '../battle/parts';
 import '../../../../src/screens/AskDialog';
 
@@ -10,7 +11,7 @@ export default definePrefab(node(C, {
 }, [
   backdrop('onCloseCur', C),
   node('root', { components: [box(600, 340)] }, [
-    panel('bg', 600, 340, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 }),
+    solid(panel('bg', 600, 340, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 })),
     panel('ribbon', 380, 80, '#3d8bfd', [0, 160], [
       shine(320, 16, 22),
       node('title', { components: [box(380, 76), label('', 40, '#ffffff', '#1f4f9a')] }),

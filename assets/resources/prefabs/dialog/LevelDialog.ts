@@ -39,7 +39,7 @@ export default definePrefab(node(C, {
       node('unitLb', { components: [box(400, 60), label('', 34, '#ffffff', '#1f4f9a')] }),
       button('btnUnit', '切 换', 'onOpenUnitDialog', C, [520, 0], 140, 64, '#36b0a0', '#1a6a5e'),
     ]),
-    node('sv', { position: [0, 60], components: [box(VIEW_W, VIEW_H), comp('ScrollView', { content: ref('root/sv/view/road'), horizontal: true, vertical: false, elastic: true })] }, [
+    node('sv', { position: [0, 80], components: [box(VIEW_W, VIEW_H), comp('ScrollView', { content: ref('root/sv/view/road'), horizontal: true, vertical: false, elastic: true })] }, [
       node('view', { components: [box(VIEW_W, VIEW_H), comp('Mask')] }, [
         node('road', { position: [-VIEW_W / 2, 0], components: [box(VIEW_W, 1000, 0, 0.5)] }, [
           node('lines'),

@@ -2,7 +2,7 @@
 // service's contact lines.
 import { EditBox, Label, assetRef, comp, definePrefab, node, ref, type NodeData } from '@engine';
 import { backdrop, box, button, label, panel, shine } from '../battle/parts';
-import { withData } from './parts';
+import { solid, withData } from './parts';
 import '../../../../src/components/SpriteIndex';
 import '../../../../src/screens/ReportDialog';
 
@@ -35,7 +35,7 @@ export default definePrefab(node(C, {
 }, [
   backdrop('onCloseCur', C),
   node('root', { components: [box(900, 640)] }, [
-    panel('bg', 900, 640, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 }),
+    solid(panel('bg', 900, 640, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 })),
     panel('ribbon', 360, 80, '#3d8bfd', [0, 300], [
       shine(300, 16, 22),
       node('title', { components: [box(360, 76), label('问题反馈', 40, '#ffffff', '#1f4f9a')] }),

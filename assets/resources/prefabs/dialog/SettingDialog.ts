@@ -1,7 +1,7 @@
 // The settings: one row per switch (music, sound effects, vibration), each named by its save field.
 import { assetRef, comp, definePrefab, node, ref, type NodeData } from '@engine';
 import { backdrop, box, label, panel, shine } from '../battle/parts';
-import { withData } from './parts';
+import { solid, withData } from './parts';
 import '../../../../src/components/SpriteIndex';
 import '../../../../src/screens/SettingDialog';
 
@@ -23,7 +23,7 @@ export default definePrefab(node(C, {
 }, [
   backdrop('onCloseCur', C),
   node('root', { components: [box(560, 460)] }, [
-    panel('bg', 560, 460, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 }),
+    solid(panel('bg', 560, 460, '#fff8e6', [0, 0], [], { radius: 32, stroke: '#c98a3a', lineWidth: 6 })),
     panel('ribbon', 340, 80, '#36b0a0', [0, 220], [
       shine(280, 16, 22),
       node('title', { components: [box(340, 76), label('设 置', 42, '#ffffff', '#1a6a5e')] }),
