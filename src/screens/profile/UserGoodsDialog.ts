@@ -1,6 +1,6 @@
 // Choosing what to wear: one tab per goods type, the type's goods worn first, then owned, then the
 // rest, and the chosen goods' picture, name, bonus, time left and its save / get button.
-import { registerClass, type Label, type Node } from '@engine';
+import { Button, EventHandler, registerClass, type Label, type Node } from '@engine';
 import { Dialog } from '../../framework/Dialog';
 import { events } from '../../framework/events';
 import { g } from '../../framework/g';
@@ -8,7 +8,7 @@ import { constant } from '../../framework/constant';
 import type { ItemShow } from '../../components/ItemShow';
 import data from '../../data/DataHandel';
 import goodsTimeMgr from '../../data/GoodsTimeMgr';
-import { child, onTap, setActive, setText, showPicture, switchOf, tint, percent } from '../viewKit';
+import { child, setActive, setText, showPicture, switchOf, tint, percent } from '../viewKit';
 import { SLOT_TYPES, goodsListOrder, goodsRow, goodsTimeText, isSlot, nowSeconds, wearGoods, wornId, type GoodsSlot } from './goodsRules';
 
 export const NOT_OWNED = '未拥有该装扮';
@@ -53,7 +53,7 @@ export class UserGoodsDialog extends Dialog {
       if (!n) continue;
       n.name = String(row.id);
       showPicture(n, pic, row.path);
-      onTap(n, () => this.selectItem(slot, row.id));
+      n.getComponent(Button)?.clickEvents.push(EventHandler.create(this.node, 'UserGoodsDialog', 'onSelectItem', String(slot)));
     }
     this.drawMarks(slot);
     const first = list.children[0];
@@ -74,10 +74,14 @@ export class UserGoodsDialog extends Dialog {
     }
   }
 
-  /** A list entry's tap; `typeText` names the tab. */
-  onSelectItem(_ev: unknown, typeText: string, id?: number): void {
+  /** A list entry's tap; `typeText` names the tab, the entry is the tapped node or its ancestor in the list. */
+  onSelectItem(ev: { target?: Node | null } | null, typeText: string): void {
     const slot = Number(typeText);
-    if (isSlot(slot) && id !== undefined) this.selectItem(slot, id);
+    if (!isSlot(slot)) return;
+    const list = this.list(slot);
+    let n = ev?.target ?? null;
+    while (n && n.parent !== list) n = n.parent;
+    if (n) this.selectItem(slot, Number(n.name));
   }
 
   private selectItem(slot: GoodsSlot, id: number): void {

@@ -86,7 +86,7 @@ describe('goods dialog', () => {
 
   it('a goods not owned shows how to get it and can never be worn', async () => {
     const d = await openGoods(2);
-    (d as unknown as { selectItem(s: number, id: number): void }).selectItem(2, 3);
+    w.eng.tap(entries(d, 2).find((n) => n.name === '3')!);
     const s = show(d, 2);
     expect(s.getChildByName('btns')!.children.find((c) => c.active)!.name).toBe('btnGet');
     expect(textOf(s, 'layout/get')).toBe('获取方式：复习塔奖励');
