@@ -31,7 +31,7 @@ export class AddGemShowDialog extends Dialog {
         if (lb) {
           lb.string = String(c0);
           const counter = { p: 0 };
-          tween(counter).delay(0.3 * (attrs.length - 1))
+          tween(counter).delay(Math.max(0, 0.3 * (attrs.length - 1)))
             .to(0.3, { p: 1 }, { onUpdate: () => { if (isValid(lb)) lb.string = String(c0 + fitFloor(d * counter.p)); } })
             .start();
         }
