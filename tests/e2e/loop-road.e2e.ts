@@ -27,8 +27,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   await canvasShot(ctx, 'loop-2-level-map');
 
   await tapPath(ctx, `${MAP}/root/info/btnGame`);
-  await waitFor(page, 'the battle page', (h) => h.battle(), null, 10_000);
-  await waitFor(page, 'the battle\'s quiz', (h) => h.quiz(), null, 10_000);
+  // the combatants are built when the page starts, and then its quiz opens
+  await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
   const total = (await waitFor(page, 'the quiz', (h) => h.quiz())).total;
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
   for (let i = 0; i < total; i++) await answerQuestion(ctx, i, 'right', 'loop-3-quiz');
