@@ -3,7 +3,7 @@
 // then a reload that comes back to the home page with the progress from the server.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { canvasShot, tap, waitFor, withHooks } from './lib/game';
-import { answerQuestion, needRecognition } from './lib/quiz';
+import { chooseOption, closeAnswer, fillBoxes, needRecognition, questionReady, submit } from './lib/quiz';
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
 
@@ -35,8 +35,14 @@ export async function run(ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
   const asked: string[] = [];
   for (let i = 0; i < total; i++) {
-    asked.push((await waitFor(page, 'the quiz', (h) => h.quiz())).type ?? '?');
-    await answerQuestion(ctx, i, 'right', 'loop-3-quiz');
+    // through the question's own widgets: hanzi written on the pad, or the right option tapped
+    const q = await questionReady(ctx, i);
+    asked.push(q.type ?? '?');
+    if (q.pad) await fillBoxes(ctx, q); else await chooseOption(ctx, q);
+    if (i === 0 || q.pad) await canvasShot(ctx, `loop-3-quiz-${i + 1}-${q.type}`);
+    const dialog = await submit(ctx, await waitFor(page, 'the quiz', (h) => h.quiz()));
+    assert.equal(dialog, 'AnswerCorrectDialog', `question ${i + 1} (${q.type}) answered right`);
+    await closeAnswer(ctx, dialog);
   }
   assert.ok(asked.includes('拼音填字'), `a handwritten question among ${asked.join(', ')}`);
   await waitFor(page, 'the quiz closed', (h) => !h.views().dialogs.includes('QuestionDialog'), null, 8_000);
