@@ -31,7 +31,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, `${MAP}/root/info/btnGame`);
   // the combatants are built when the page starts, and then its quiz opens
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
-  const total = (await waitFor(page, 'the quiz', (h) => h.quiz())).total;
+  const total = (await questionReady(ctx, 0, 15_000)).total;
+  assert.atLeast(total, 1, 'questions in the level\'s quiz');
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
   const asked: string[] = [];
   for (let i = 0; i < total; i++) {
