@@ -8,6 +8,8 @@ import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
 
 export const name = 'loop: home, level map, quiz, battle, win, next level, reload';
+// sign-in, five answers (the recogniser's first load among them), a battle and a reload
+export const timeoutMs = 300_000;
 
 const SEED = 8;
 const HOME = 'pageFix/HomePage';
