@@ -1,9 +1,10 @@
 // Back during a battle: the exit question stops the game clock; "取消" resumes it and stays,
 // "确认" closes the battle and returns to the level map.
 import type { E2EAssert, E2EContext } from './lib/context';
+import { signInErrors } from './lib/login';
 import { canvasShot, waitFor } from './lib/game';
 import { skipQuiz } from './lib/battle';
-import { dialogShown, signInHome, tapPath } from './lib/home';
+import { dialogShown, quickHome, tapPath } from './lib/home';
 
 export const name = 'loop: back in a battle asks, cancel resumes the clock, confirm returns to the level map';
 
@@ -13,11 +14,12 @@ const clock = (ctx: E2EContext): Promise<number> =>
 export async function run(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   const assert: E2EAssert = ctx.assert;
-  await signInHome(ctx, 'loop-back-0', 8);
+  await quickHome(ctx, 72);
   await tapPath(ctx, 'pageFix/HomePage/btnStudy');
   await dialogShown(ctx, 'LevelDialog');
   await tapPath(ctx, 'dialogFix/LevelDialog/root/info/btnGame');
-  await waitFor(page, 'the battle page', (h) => h.battle(), null, 10_000);
+  // the combatants are built when the page starts, and then its quiz opens
+  await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
   await page.waitForTimeout(500);
   await skipQuiz(ctx, 0);
   await waitFor(page, 'round 1', (h) => { const b = h.battle(); return b && b.round >= 1 ? b : null; }, null, 5_000);
@@ -44,6 +46,6 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(v.dialogs.join(','), 'LevelDialog', 'only the level map is open');
   await canvasShot(ctx, 'loop-back-3-level-map');
 
-  const errors = ctx.pageErrors.filter((e) => !/asset not found: textures\//.test(e));
+  const errors = signInErrors(ctx).filter((e) => !/asset not found: textures\//.test(e));
   assert.equal(errors.length, 0, `no page errors (${errors.join('; ')})`);
 }

@@ -1,8 +1,9 @@
 // A report is thanked only once the customer-service server took it: with the server out of reach
 // the child is told and the text stays; once it answers again the same text is sent and thanked.
 import type { E2EAssert, E2EContext } from './lib/context';
+import { signInErrors } from './lib/login';
 import { canvasShot, waitFor, withHooks } from './lib/game';
-import { dialogShown, signInHome, storedMessages, tapPath, toastSeen } from './lib/home';
+import { dialogShown, quickHome, storedMessages, tapPath, toastSeen } from './lib/home';
 
 export const name = 'loop: report thanked only when the server accepted it';
 
@@ -12,7 +13,8 @@ const R = 'dialogFix/ReportDialog/root';
 export async function run(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   const assert: E2EAssert = ctx.assert;
-  const userId = await signInHome(ctx, 'loop-report-0');
+  const userId = 74;
+  await quickHome(ctx, userId);
   await tapPath(ctx, 'pageFix/HomePage/more');
   await tapPath(ctx, 'pageFix/HomePage/contentMenu/report');
   await dialogShown(ctx, 'ReportDialog');
@@ -45,6 +47,6 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.ok(stored[0].includes(TEXT) && stored[0].includes('举报·其他'), `the report as written (${stored[0]})`);
 
   // aborted requests show as failed loads in the console; nothing else may
-  const errors = ctx.pageErrors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED') && !e.includes('Failed to fetch'));
+  const errors = signInErrors(ctx).filter((e) => !e.includes('ERR_CONNECTION_REFUSED') && !e.includes('Failed to fetch'));
   assert.equal(errors.length, 0, `no page errors (${errors.join('; ')})`);
 }

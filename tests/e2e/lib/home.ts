@@ -2,7 +2,7 @@
 // under the Canvas.
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
-import { tap, waitFor, withHooks } from './game';
+import { mintToken, tap, waitFor, withHooks } from './game';
 import { acceptAgreement, chooseNameAndSemester, currentUser, openGame, tapControl, waitPanel } from './login';
 
 /** Waits until the controller has opened the home page and its buttons are on screen. */
@@ -26,6 +26,25 @@ export async function signInHome(ctx: E2EContext, prefix: string, seed?: number)
   const user = await currentUser(ctx);
   ctx.assert.ok(user.userId > 0, 'signed in');
   return user.userId;
+}
+
+/**
+ * Quicker than the login page, for tests about what comes after it: opens the game, signs
+ * `userId` in with a development token (minted when absent), loads the cloud save and the
+ * inventory and opens the home page; resolves the token, for a later start of the same user.
+ */
+export async function quickHome(ctx: E2EContext, userId: number, token?: string): Promise<string> {
+  await openGame(ctx);
+  const t = token ?? await mintToken(ctx.baseUrl, userId);
+  const page = ctx.page;
+  await withHooks(page, (h, tk) => h.setToken(tk), t);
+  ctx.assert.ok((await withHooks(page, (h) => h.loadConfig(), null)).ok, 'config loaded');
+  ctx.assert.ok(await withHooks(page, (h, id) => h.save.load(id), userId), 'cloud save loaded');
+  await withHooks(page, (h) => h.initInventory(), null);
+  await withHooks(page, (h) => h.loadTextures(), null);
+  await withHooks(page, (h) => h.openPage('HomePage'), null);
+  await homeShown(ctx);
+  return t;
 }
 
 /** The page starts over: the stored sign-in leads straight back to the home page. */
