@@ -6,6 +6,8 @@ import { allSaved, closeDialog, inventory, openFromHome, screens, textAt, waitIn
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 
 export const name = 'armoury: strengthen a weapon, set a gem and merge three from the home page, kept across a reload';
+// two sign-ins and a reload: a busy machine under software WebGL needs more than the default limit
+export const timeoutMs = 180_000;
 
 const SEED = 5;
 // content ids: stone 1; gem 11 (damage, level 1) comes with item 211

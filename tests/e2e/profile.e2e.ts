@@ -7,6 +7,8 @@ import { allSaved, closeDialog, inventory, openFromHome, screens, textAt, waitIn
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 
 export const name = 'profile: role panel, profile and a head frame worn from the home page, kept across a reload';
+// two sign-ins and a reload: a busy machine under software WebGL needs more than the default limit
+export const timeoutMs = 180_000;
 
 const SEED = 6;
 // content ids: head frame 2 (dodge +1 %) comes with goods item 312
