@@ -10,10 +10,14 @@ import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
 import { recognitionRoutes } from './recognition';
+import { accountRoutes } from './account';
+import { serviceRoutes } from './service';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
   // "data/Get" answers the stamp of the packs the resource server serves
   createGameRoutes({ getVersionStamp: (settings) => getVersionStamp(settings.packDir) }),
   recognitionRoutes,
+  accountRoutes,
+  serviceRoutes,
 ];

@@ -107,3 +107,30 @@ export const recognitionSettings = {
   /** a best candidate scoring below this is no answer (chosen on the sample writings) */
   minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.005),
 };
+
+/** Account REST stand-in: sign-in codes, token lifetime and the development routes. */
+export const accountSettings = {
+  /** how long an access token signs in, from its creation (the game server checks it on every call) */
+  tokenLifetimeMs: num('MIRVALE_TOKEN_LIFETIME_MS', 30 * 24 * 60 * 60 * 1000),
+  smsCodeLifetimeMs: num('MIRVALE_SMS_CODE_LIFETIME_MS', 5 * 60 * 1000),
+  smsResendGapMs: num('MIRVALE_SMS_RESEND_GAP_MS', 60 * 1000),
+  smsMaxTries: num('MIRVALE_SMS_MAX_TRIES', 5),
+  wxCodeLifetimeMs: num('MIRVALE_WX_CODE_LIFETIME_MS', 5 * 60 * 1000),
+  /** key of the stored code digests, so a copied database does not reveal codes (env: MIRVALE_CODE_KEY) */
+  codeKey: env.MIRVALE_CODE_KEY ?? 'mvDevCodeKey7Local3',
+  /** loopback-only routes that hand out the last SMS code and WeChat codes; MIRVALE_DEV_SIGNIN=0 turns them off */
+  devRoutes: env.MIRVALE_DEV_SIGNIN !== '0' && env.NODE_ENV !== 'production',
+  nameMaxChars: num('MIRVALE_NAME_MAX_CHARS', 16),
+};
+
+/** Customer-service message stand-in: the app id the client sends (src/settings.ts `customerServiceSettings`) and limits. */
+export const serviceSettings = {
+  appId: /^[0-9a-f]{32}$/.test(env.MIRVALE_CS_APP_ID ?? '') ? env.MIRVALE_CS_APP_ID! : '6d76a1c3e0b24f58a9d1c7e24b3f0a61',
+  prompt: env.MIRVALE_CS_PROMPT ?? '您好，有什么可以帮您？',
+  appSlowInterval: num('MIRVALE_CS_SLOW_INTERVAL', 10),
+  appFastInterval: num('MIRVALE_CS_FAST_INTERVAL', 10),
+  /** longest message content accepted (characters) */
+  maxContentChars: num('MIRVALE_CS_MAX_CONTENT', 2000),
+  maxPageLimit: 50,
+  maxReadIds: 100,
+};

@@ -9,10 +9,12 @@ import { installSpineHooks } from './framework/spineHooks';
 import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
+import { wireUtillToEngine } from './framework/utill/engine-ports';
 
 const parent = document.getElementById('game') ?? document.body;
 
 async function launchGame(host: HTMLElement): Promise<void> {
+  wireUtillToEngine();
   const renderer = await createRenderer({ parent: host, director, background: 0x10243a });
   view.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
   installSpineHooks(renderer);

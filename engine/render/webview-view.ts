@@ -17,6 +17,8 @@ class WebViewView implements ComponentView {
       const f = document.createElement('iframe');
       f.style.border = 'none';
       f.style.background = '#fff';
+      if (this.src.sandbox !== null) f.setAttribute('sandbox', this.src.sandbox);
+      f.referrerPolicy = 'no-referrer';
       f.addEventListener('load', () => { if (this.src.isValid && f.src) this.src._dispatch(WebViewEvent.LOADED); });
       f.addEventListener('error', () => { if (this.src.isValid) this.src._dispatch(WebViewEvent.ERROR); });
       this.frame = f;

@@ -12,6 +12,8 @@ export class WebView extends Component {
   private _url = '';
   /** Called with (webView, eventType, customEventData). */
   webviewEvents: EventHandler[] = [];
+  /** Restrictions of the browser frame ("" = all of them); null shows the page unrestricted. */
+  sandbox: string | null = null;
   /** Last reported state. */
   state: WebViewEvent | 'idle' = 'idle';
 

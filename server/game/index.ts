@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext, ServerSettings } from '../context';
-import { rpcSecrets, rpcSettings, saveLimits } from '../settings';
+import { accountSettings, rpcSecrets, rpcSettings, saveLimits } from '../settings';
 import type { ScrambleKeys } from '../../src/services/rpc/scramble';
 import { handleRpc } from './rpc';
 import { SaveStore, type SaveLimits } from './saves';
@@ -10,7 +10,7 @@ import type { GameDeps } from './services';
 import { getVersionStamp } from './versionStamp';
 import { mintDevToken } from './tokens';
 
-export { mintDevToken, userOfToken } from './tokens';
+export { checkToken, mintDevToken, userOfToken } from './tokens';
 export { setVersionStampProvider, type VersionStampProvider } from './versionStamp';
 export { putDataRows } from './dataTables';
 export { saveKeyOf } from './saveKey';
@@ -25,6 +25,7 @@ export interface GameRoutesOptions {
   dataTables?: readonly string[];
   devTokenRoute?: boolean;
   saveLimits?: Partial<SaveLimits>;
+  tokenLifetimeMs?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -43,6 +44,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
         now: options.now ?? Date.now,
         getVersionStamp: () => getVersionStamp(stamp && (() => stamp(ctx.settings))),
         utcToleranceMs: options.utcToleranceMs ?? rpcSettings.utcToleranceMs,
+        tokenLifetimeMs: options.tokenLifetimeMs ?? accountSettings.tokenLifetimeMs,
         dataTables: new Set(options.dataTables ?? rpcSettings.dataTables),
       };
 

@@ -41,7 +41,7 @@ export function handleRpc(service: string, body: Uint8Array | undefined, keys: S
   if (!req.success) return fail(keys, 400, `malformed request: req.${firstIssue(req.issues)}`);
 
   try {
-    const userId = userOfToken(deps.db, envelope.output.token);
+    const userId = userOfToken(deps.db, envelope.output.token, deps.now(), deps.tokenLifetimeMs);
     const handler = handlers[name] as (r: unknown, c: { userId: number | null }, d: GameDeps) => unknown;
     return answer(keys, 200, { isSucc: true, res: handler(req.output, { userId }, deps) });
   } catch (e) {

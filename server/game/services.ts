@@ -18,6 +18,8 @@ export interface GameDeps {
   now: () => number;
   getVersionStamp: () => number;
   utcToleranceMs: number;
+  /** how long a token signs in from its creation */
+  tokenLifetimeMs: number;
   dataTables: ReadonlySet<string>;
 }
 

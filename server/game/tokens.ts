@@ -1,8 +1,9 @@
-// Access tokens of the game server. Only a hash of each token is stored, so the database file
-// does not hand out sign-ins. Development tokens are minted here until the account server
-// issues them; the check on every call is the real one.
+// Access tokens, issued by the account server and checked by it and the game server. Only a hash
+// of each token is stored, so the database file does not hand out sign-ins. A token signs in for
+// a lifetime from its creation (a server setting); the check on every call is the same.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { accountSettings } from '../settings';
 
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -16,9 +17,23 @@ export function mintDevToken(db: Database, userId: number, now: number = Date.no
   return token;
 }
 
-/** The user a token belongs to, or null for a missing or unknown token. */
-export function userOfToken(db: Database, token: string | undefined): number | null {
-  if (!token) return null;
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as { user_id: number } | undefined;
-  return row ? row.user_id : null;
+export type TokenCheck = { userId: number } | { refused: 'missing' | 'unknown' | 'expired' };
+
+/** Whose token this is, or why it signs nobody in. */
+export function checkToken(db: Database, token: string | undefined, now: number, lifetimeMs: number): TokenCheck {
+  if (!token) return { refused: 'missing' };
+  const row = db.prepare('SELECT user_id, created_at FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
+    { user_id: number; created_at: number } | undefined;
+  if (!row) return { refused: 'unknown' };
+  // a creation time in the future is as suspect as an old one
+  if (now - row.created_at >= lifetimeMs || row.created_at > now + lifetimeMs) return { refused: 'expired' };
+  return { userId: row.user_id };
+}
+
+/** The user a token belongs to, or null for a missing, unknown or expired token. */
+export function userOfToken(
+  db: Database, token: string | undefined, now: number = Date.now(), lifetimeMs: number = accountSettings.tokenLifetimeMs,
+): number | null {
+  const c = checkToken(db, token, now, lifetimeMs);
+  return 'userId' in c ? c.userId : null;
 }

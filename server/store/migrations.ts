@@ -38,4 +38,45 @@ export const migrations: Migration[] = [
       PRIMARY KEY (tbl, id)
     ) STRICT`,
   },
+  {
+    version: 3,
+    name: 'account: users, sign-in codes',
+    up: `CREATE TABLE users (
+      user_id     INTEGER PRIMARY KEY AUTOINCREMENT,
+      phone_num   TEXT UNIQUE,
+      dev_id      TEXT UNIQUE,
+      wx_openid   TEXT UNIQUE,
+      name        TEXT NOT NULL DEFAULT '',
+      wx_nickname TEXT NOT NULL DEFAULT '',
+      avatar      TEXT NOT NULL DEFAULT '',
+      created_at  INTEGER NOT NULL
+    ) STRICT;
+    CREATE TABLE sms_codes (
+      phone_num  TEXT PRIMARY KEY,
+      code_hash  TEXT NOT NULL,
+      sent_at    INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      tries      INTEGER NOT NULL
+    ) STRICT;
+    CREATE TABLE wx_codes (
+      code_hash  TEXT PRIMARY KEY,
+      openid     TEXT NOT NULL,
+      nickname   TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    ) STRICT`,
+  },
+  {
+    version: 4,
+    name: 'customer service: messages',
+    up: `CREATE TABLE service_messages (
+      message_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      app_id     TEXT NOT NULL,
+      user_id    INTEGER NOT NULL,
+      sender     TEXT NOT NULL,
+      content    TEXT NOT NULL,
+      is_read    INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL
+    ) STRICT;
+    CREATE INDEX service_messages_user ON service_messages (app_id, user_id, message_id)`,
+  },
 ];

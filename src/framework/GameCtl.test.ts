@@ -68,6 +68,26 @@ describe('start-up', () => {
   });
 });
 
+describe('request errors', () => {
+  it('every REST error text becomes a toast, even when the hub had no request service yet', async () => {
+    const { request } = await import('../services/Request');
+    g.request = null;
+    request.errorTopCb = null;
+    addCtl();
+    eng.step(0.016);
+    expect(g.request).toBe(request);
+    const send = request.ports.send;
+    request.ports.send = async () => ({ status: 200, text: JSON.stringify({ code: 7, msg: '昵称需为1到16个字' }) });
+    try {
+      await request.requestToServer('/api/mirvale/user/update_name', { name: '' });
+    } finally {
+      request.ports.send = send;
+    }
+    eng.step(0.016);
+    expect(toasts).toContain('昵称需为1到16个字');
+  });
+});
+
 describe('worn-goods expiry', () => {
   const inUse = new Set<string>();
   const key = (t: GoodsType, id: number) => `${t}_${id}`;

@@ -8,6 +8,9 @@ import data from '../data/DataHandel';
 import ZqJava from '../services/ZqJava';
 import weaponMgr from '../data/WeaponMgr';
 import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
+import { request } from '../services/Request';
+// the current user's token and the way back to login, installed before any request is made
+import '../services/relogin';
 
 export { GoodsType };
 
@@ -35,7 +38,9 @@ export class GameCtl extends GameCtlBase {
   override onLoad(): void {
     this.init();
     g.ctl = this;
-    if (g.request) g.request.errorTopCb = (msg: string) => g.tip.show(msg);
+    // the request service is imported here, so it exists whatever order the modules loaded in
+    g.request ??= request;
+    g.request.errorTopCb = (msg: string) => g.tip.show(msg);
   }
 
   override async start(): Promise<void> {

@@ -1,9 +1,10 @@
 // Promise-based loads from the asset bundles and by address. Failures are logged; each method settles
 // or rejects as its users expect (see the return types).
 import {
-  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, isValid,
+  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, director, isValid,
   type AssetType, type Bundle, type Node, type Sprite,
 } from '@engine';
+import { events } from './events';
 
 import { instantiatePrefab } from './prefabSource';
 
@@ -15,6 +16,8 @@ const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg)$/i;
 export class LoadRes {
   /** The `textures` bundle; stored by the loading page before any screen shows pictures. */
   textures: Bundle | null = null;
+  /** Pictures whose failure the child was told about; each is told once a run. */
+  private readonly toldFailed = new Set<string>();
 
   private fromResources<T>(path: string, type: AssetType): Promise<T> {
     const b = assetManager.getBundle('resources');
@@ -36,6 +39,10 @@ export class LoadRes {
     } catch (e) {
       console.error('[loadRes] spriteFrame', path, e);
       if (sprite && isValid(sprite)) sprite.spriteFrame = null;
+      if (!this.toldFailed.has(path)) {
+        this.toldFailed.add(path);
+        director.emit(events.tips, '图片加载失败：' + path);
+      }
       return null;
     }
   }

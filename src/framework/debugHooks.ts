@@ -20,7 +20,12 @@ import type { QuestionRow, QuestionType } from '../learning/QuestionType';
 import type { writeGraphics } from '../learning/writeGraphics';
 import { g } from './g';
 import { storage } from './storage';
+import { jsonEqual, storageMgr } from './storageMgr';
+import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
+import { loginHooks, type LoginHooks } from '../services/loginDebug';
+import { loopHooks, type LoopHooks } from '../screens/loopDebug';
+import { installScreenHooks } from '../screens/screenHooks';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -79,10 +84,35 @@ export interface DebugHooks {
   setToken(token: string): void;
   callApi(service: string, req: Record<string, unknown>): Promise<{ isSucc: boolean; res?: unknown; err?: { message: string } }>;
   seedRandom(seed: number): void;
+  /** The loading and login page. */
+  login: LoginHooks;
+  /** The home page, the level map and the music. */
+  loop: LoopHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
   render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
+  /** Texts of the toasts requested since the hooks were installed, oldest first. */
+  toasts(): string[];
+  /** The save and its synchroniser. */
+  save: {
+    state(): SaveState;
+    /** assigns a save field (queued like any assignment) */
+    set(name: string, value: unknown): void;
+    /** changes one entry of an object field in place */
+    setEntry(field: string, key: string, value: unknown): void;
+    get(name: string): unknown;
+    /** without the login page: the user id of the token set by `setToken`, and the cloud save loaded */
+    load(userId: number): Promise<boolean>;
+  };
+}
+
+export interface SaveState {
+  loaded: boolean; inFlight: boolean; signedOut: boolean; userKey: string;
+  /** plain fields waiting to be sent */
+  queued: string[];
+  /** object fields that differ from what the server acknowledged */
+  unacknowledged: string[];
 }
 
 declare global {
@@ -101,6 +131,8 @@ const RESULT_DIALOGS = ['FinishWinDialog', 'FinishFailDialog'];
 
 /** Installs the hooks; returns the tickable the main loop should run (the director, timed). */
 export function installDebugHooks(renderer: EngineRenderer, director: Tickable): Tickable {
+  const toasts: string[] = [];
+  engineDirector.on('tips', (text: unknown) => { toasts.push(String(text)); });
   const rect = (n: Node | null | undefined): CssRect | null => (n && n.isValid ? renderer.screenRectOf(n) : null);
   const dialogNode = (name: string): Node | null => g.ctl?.dialogFix?.getChildByName(name) ?? null;
   let recording: number[] | null = null;
@@ -192,6 +224,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       return r.isSucc ? { isSucc: true, res: r.res } : { isSucc: false, err: { message: r.err?.message ?? '' } };
     },
     seedRandom,
+    login: loginHooks(rect),
+    loop: loopHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
@@ -203,8 +237,27 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       // the drawing buffer is not kept after a frame is shown: draw and read in the same task
       canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
     },
+    toasts() { return [...toasts]; },
+    save: {
+      state() {
+        const old = storageMgr.storageObjDataOldO;
+        return {
+          loaded: storageMgr.storageBInit, inFlight: storageMgr.bWork, signedOut: storageMgr.storageTokenOld,
+          userKey: storageMgr.userKey, queued: [...storageMgr.storageUpdates.keys()],
+          unacknowledged: [...storageMgr.storageObjKeys].filter((k) => !jsonEqual(storage[k], k in old ? old[k] : {})),
+        };
+      },
+      set(name, value) { (storage as Record<string, unknown>)[name] = value; },
+      setEntry(field, key, value) { ((storage as Record<string, unknown>)[field] as Record<string, unknown>)[key] = value; },
+      get(name) { return storage[name]; },
+      load(userId) {
+        setUserIdProvider(() => userId);
+        return storageMgr.storageInit();
+      },
+    },
   };
   window.__debug = hooks;
+  installScreenHooks();
   return {
     get frameRate() { return director.frameRate; },
     tick(dt: number) {

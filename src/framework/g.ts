@@ -12,11 +12,10 @@ import { LoadRes } from './LoadRes';
 import { SpeedMgr } from './speedMgr';
 import { Animate } from '../components/Animate';
 import type { GameCtl } from './GameCtl';
+import type { Request } from '../services/Request';
 
-/** What the hub needs of the REST request service; the account service fills it in. */
-export interface RequestService {
-  errorTopCb?: (msg: string) => void;
-}
+/** The REST request service; its module sets `g.request` when it loads. */
+export type RequestService = Request;
 
 /** What the hub needs of a combatant; the battle pages set them. */
 export type RoleLike = Component;

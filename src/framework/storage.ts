@@ -2,7 +2,7 @@
 // the next save and announces them; object fields are edited in place and diffed at save time.
 import { events } from './events';
 import { forbiddenFieldNames, storageDefaults, type StorageFields } from './storageFields';
-import { storageMgr } from './storageMgr';
+import { storageObjKeys, storageUpdates } from './storageQueue';
 import { g } from './g';
 
 export type Storage = StorageFields & Record<string, unknown>;
@@ -36,10 +36,21 @@ export function storageAssign(name: string, value: unknown): boolean {
   if (forbiddenFieldNames.has(name)) return false;
   if (!Object.prototype.hasOwnProperty.call(record.values, name)) record.order.push(name);
   record.values[name] = value;
-  if (storageMgr.storageObjKeys.has(name)) return true;
-  storageMgr.storageUpdates.set(name, value);
+  if (storageObjKeys.has(name)) return true;
+  storageUpdates.set(name, value);
   g.event.emit(events.storageChange, name);
   return true;
+}
+
+/**
+ * Back to the defaults without queueing anything (another user's save is about to be loaded):
+ * fields added later are removed, declared ones get fresh default values.
+ */
+export function storageResetToDefaults(): void {
+  const fresh = createRecord();
+  for (const k of Object.keys(record.values)) delete record.values[k];
+  Object.assign(record.values, fresh.values);
+  record.order.splice(0, record.order.length, ...fresh.order);
 }
 
 /** The record as plain JSON-ready data, in field order. */

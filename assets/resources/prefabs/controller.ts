@@ -2,10 +2,10 @@
 // manager's node and the toast view.
 import { comp, definePrefab, node, prefabRef } from '@engine';
 import { GameCtl } from '../../../src/framework/GameCtl';
+import { SoundMgr } from '../../../src/framework/SoundMgr';
 import '../../../src/components/Tips';
 
 export default definePrefab(node('controller', { components: [comp(GameCtl)] }, [
-  // the sound manager component joins this node when it is built
-  node('soundMgr'),
+  node('soundMgr', { components: [comp(SoundMgr)] }),
   prefabRef('prefabs/tips/tips', { name: 'tips' }),
 ]));

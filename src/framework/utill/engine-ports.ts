@@ -7,6 +7,7 @@ import {
 import { gameEnv } from '../Env';
 import { configureUtill, type UtillPorts } from './ports';
 import type { NodeLike, TweenLike } from './shapes';
+import { LangI18n } from '../../components/LangI18n';
 
 export function engineUtillPorts(): Partial<UtillPorts> {
   return {
@@ -30,6 +31,8 @@ export function engineUtillPorts(): Partial<UtillPorts> {
       const asset = await assetManager.loadRemote<object>(url, { ext: '.png' });
       return asset instanceof Texture2D ? SpriteFrame.fromTexture(asset) : asset;
     },
+    language: () => LangI18n.lang,
+    translate: (key, ...params) => LangI18n.get(key, ...params),
     loadLocalSpriteFrame: async (path) => {
       const bundle = assetManager.getBundle('resources') ?? await assetManager.loadBundle('resources');
       return bundle.loadAsync(path + '/spriteFrame', SpriteFrame);

@@ -22,8 +22,11 @@ export interface TestServer {
   port: number;
   dbFile: string;
   recognition: RecognitionStatus;
-  /** Stops the server process's listener and store, then serves again from the same file and port. */
-  restart(): Promise<void>;
+  /**
+   * Stops the server process's listener and store, then serves again from the same file and port,
+   * after `downMs` milliseconds without a server (0 by default).
+   */
+  restart(downMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -80,9 +83,10 @@ export async function startTestServer(distDir: string, opts: { recognition?: boo
     port,
     dbFile: settings.dbFile,
     recognition,
-    async restart() {
+    async restart(downMs = 0) {
       await app.close();
       store.close();
+      if (downMs > 0) await new Promise((r) => setTimeout(r, downMs));
       store = openStore(settings.dbFile);
       app = buildServer({ settings, store });
       await app.listen({ host: '127.0.0.1', port });

@@ -1,0 +1,19 @@
+// The agreement prompt before a visitor sign-in: agreeing calls `cb`, anything else just closes.
+import { registerClass } from '@engine';
+import { Dialog } from '../framework/Dialog';
+import { g } from '../framework/g';
+import { pageUrlOf } from './WebDialog';
+
+export class AgreeDialog extends Dialog {
+  onWeb(_ev: unknown, key: string): void {
+    void g.ctl?.openDialog('WebDialog', { url: pageUrlOf(key) });
+  }
+
+  onSure(): void {
+    g.ctl?.playClickSound();
+    const cb = this.parameter.cb as (() => void) | undefined;
+    cb?.();
+    this.closeCur();
+  }
+}
+registerClass('AgreeDialog', AgreeDialog);
