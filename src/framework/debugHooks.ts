@@ -25,6 +25,7 @@ import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
+import { towerHooks, type TowerHooks } from '../battle/towerDebug';
 import { loadConfigOnce } from '../services/loginPorts';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
@@ -88,6 +89,8 @@ export interface DebugHooks {
   login: LoginHooks;
   /** The home page, the level map and the music. */
   loop: LoopHooks;
+  /** The review tower. */
+  tower: TowerHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -225,6 +228,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     seedRandom,
     login: loginHooks(rect),
     loop: loopHooks(rect),
+    tower: towerHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },

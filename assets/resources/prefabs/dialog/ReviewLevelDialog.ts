@@ -52,9 +52,9 @@ export default definePrefab(node(C, {
           comp('AddSpineToSpeedMgr')] }),
       ]),
     ]),
-    button('bossBox', '宝箱', 'onBox', C, [-110, 210], 120, 70, '#ffb020', '#8a5200'),
-    node('bossrewardLb', { position: [-110, 150], components: [box(160, 36), label('', 26, '#7a4a10', '#ffffff')] }),
-    { ...panel('bossrewardTip', 320, 150, '#fffaf0', [-270, 100], [
+    button('bossBox', '宝箱', 'onBox', C, [-170, 210], 120, 70, '#ffb020', '#8a5200'),
+    node('bossrewardLb', { position: [-170, 150], components: [box(160, 36), label('', 26, '#7a4a10', '#ffffff')] }),
+    { ...panel('bossrewardTip', 320, 150, '#fffaf0', [-330, 100], [
       node('caption', { position: [0, 52], components: [box(300, 32), label('首领奖励', 24, '#9a7a5a', undefined, false)] }),
       node('bossrewards', { position: [0, -12], components: [box(300, 100), comp('Layout', { type: 1, spacingX: 6, resizeMode: 1 })] }),
     ], { radius: 20, stroke: '#c98a3a', lineWidth: 4 }), active: false },

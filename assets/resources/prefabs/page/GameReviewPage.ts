@@ -38,10 +38,10 @@ export default definePrefab(node(C, {
     shine(160, 16, 28),
     node('roundLb', { components: [box(190, 56), label('第1/3回合', 30, '#6a3a10')] }),
   ], { radius: 40, stroke: '#b06a1a', lineWidth: 5 }),
-  panel('title', 160, 60, '#7a5ad0', [-560, 300], [
+  panel('title', 160, 60, '#7a5ad0', [-90, 200], [
     node('text', { components: [box(150, 50), label('复习', 32, '#ffffff', '#4a2c98')] }),
   ], { radius: 30, stroke: '#4a2c98', lineWidth: 4 }),
-  panel('levelBadge', 160, 60, '#fff8e6', [0, 200], [
+  panel('levelBadge', 160, 60, '#fff8e6', [90, 200], [
     node('levelLb', { components: [box(150, 50), label('1层', 32, '#7a4a10')] }),
   ], { radius: 30, stroke: '#c98a3a', lineWidth: 4 }),
   banner(),
