@@ -13,6 +13,13 @@ const FLOOR_H = 90;
 const FLOORS = 8;
 const UNITS_W = 560;
 
+/** The boss bubble: hidden at first, faded by its opacity, and a touch on it keeps it open. */
+const bubble = (n: NodeData): NodeData => ({
+  ...n, active: false,
+  components: [...(n.components ?? []), comp('UIOpacity'),
+    comp('Button', { transition: 0, clickEvents: [{ target: ref(''), component: C, handler: 'onNotCloseTouchTop', customEventData: '' }] })],
+});
+
 const floorBlock = (i: number): NodeData => panel('floor' + i, 240, FLOOR_H, i % 2 ? '#b9a6e8' : '#a78fdf', [0, 0], [
   panel('window', 60, 44, '#ffe9a8', [0, 0], [], { radius: 10, stroke: '#6a4aa8', lineWidth: 3 }),
 ], { radius: 8, stroke: '#5a3c98', lineWidth: 4 });
@@ -54,10 +61,10 @@ export default definePrefab(node(C, {
     ]),
     button('bossBox', '宝箱', 'onBox', C, [-170, 210], 120, 70, '#ffb020', '#8a5200'),
     node('bossrewardLb', { position: [-170, 150], components: [box(160, 36), label('', 26, '#7a4a10', '#ffffff')] }),
-    { ...panel('bossrewardTip', 320, 150, '#fffaf0', [-330, 100], [
+    bubble(panel('bossrewardTip', 320, 150, '#fffaf0', [-330, 100], [
       node('caption', { position: [0, 52], components: [box(300, 32), label('首领奖励', 24, '#9a7a5a', undefined, false)] }),
       node('bossrewards', { position: [0, -12], components: [box(300, 100), comp('Layout', { type: 1, spacingX: 6, resizeMode: 1 })] }),
-    ], { radius: 20, stroke: '#c98a3a', lineWidth: 4 }), active: false },
+    ], { radius: 20, stroke: '#c98a3a', lineWidth: 4 })),
     node('info', { position: [260, -20] }, [
       panel('card', 640, 560, '#fff8e6', [0, 0], [], { radius: 28, stroke: '#c98a3a', lineWidth: 5 }),
       node('curLvLb', { position: [0, 230], components: [box(400, 56), label('第1层', 44, '#7a4a10', '#ffffff')] }),
