@@ -3,7 +3,7 @@
 // then a reload that comes back to the home page with the progress from the server.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { canvasShot, tap, waitFor, withHooks } from './lib/game';
-import { answerQuestion, needRecognition } from './lib/quiz';
+import { chooseOption, closeAnswer, fillBoxes, needRecognition, questionReady, submit } from './lib/quiz';
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
 
@@ -17,7 +17,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   const { page } = ctx;
   const assert: E2EAssert = ctx.assert;
   needRecognition(ctx);
-  const userId = await signInHome(ctx, 'loop-0', SEED);
+  const userId = await signInHome(ctx, 'loop-0');
   await canvasShot(ctx, 'loop-1-home');
 
   await tapPath(ctx, `${HOME}/btnStudy`);
@@ -26,12 +26,26 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(map.selected, 1, 'a new player starts at level 1');
   await canvasShot(ctx, 'loop-2-level-map');
 
+  // the quiz's draw and the battle's chances from here on
+  await withHooks(page, (h, sd) => h.seedRandom(sd), SEED);
   await tapPath(ctx, `${MAP}/root/info/btnGame`);
   // the combatants are built when the page starts, and then its quiz opens
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
-  const total = (await waitFor(page, 'the quiz', (h) => h.quiz())).total;
+  const total = (await questionReady(ctx, 0, 15_000)).total;
+  assert.atLeast(total, 1, 'questions in the level\'s quiz');
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
-  for (let i = 0; i < total; i++) await answerQuestion(ctx, i, 'right', 'loop-3-quiz');
+  const asked: string[] = [];
+  for (let i = 0; i < total; i++) {
+    // through the question's own widgets: hanzi written on the pad, or the right option tapped
+    const q = await questionReady(ctx, i);
+    asked.push(q.type ?? '?');
+    if (q.pad) await fillBoxes(ctx, q); else await chooseOption(ctx, q);
+    if (i === 0 || q.pad) await canvasShot(ctx, `loop-3-quiz-${i + 1}-${q.type}`);
+    const dialog = await submit(ctx, await waitFor(page, 'the quiz', (h) => h.quiz()));
+    assert.equal(dialog, 'AnswerCorrectDialog', `question ${i + 1} (${q.type}) answered right`);
+    await closeAnswer(ctx, dialog);
+  }
+  assert.ok(asked.includes('拼音填字'), `a handwritten question among ${asked.join(', ')}`);
   await waitFor(page, 'the quiz closed', (h) => !h.views().dialogs.includes('QuestionDialog'), null, 8_000);
 
   await waitFor(page, 'round 1', (h) => { const b = h.battle(); return b && b.round >= 1 ? b : null; }, null, 5_000);
