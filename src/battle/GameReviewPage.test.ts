@@ -134,6 +134,23 @@ describe('the rounds', () => {
   });
 });
 
+describe('the target\'s weapon', () => {
+  it('is taken up before round 1; its bonus on the child ends at the first round\'s clearing, before any attack', async () => {
+    // floor 5's guard holds a staff that lowers the opponent's dodge rate by 0.1 for a round
+    await openFloor({ p2NpcId: 24, p2HpRate: 1000 });
+    const attacks = vi.spyOn(p1, 'playAttackAllWeapon');
+    expect(p2.curUseWeaponry.id).toBe(5);
+    expect(p1.attr.getAttrValue('DodgeRate')).toBeCloseTo(0);
+    answerQuiz(0);
+    await fx.run(1 / 60);
+    expect(p1.attr.getAttrValue('DodgeRate')).toBeCloseTo(data.npc.get(1)!.dodgeRate);
+    expect(attacks).not.toHaveBeenCalled();
+    // the target keeps that weapon for the whole floor
+    await fx.run(4);
+    expect(p2.curUseWeaponry.id).toBe(5);
+  });
+});
+
 describe('a floor without questions', () => {
   it('asks nothing, opens the box on a win, and records floor, bonus and rewards once under a double tap', async () => {
     await openFloor({ haveQuestion: false, p2HpRate: 0.01, towerLv: 5 });
