@@ -46,17 +46,27 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   // floor 6: the bonus strengthens the child's combatant from the start
   const bonus = await page.evaluate((id) => {
-    const d = (globalThis as unknown as { data: { towerbuff: { get(i: number): { parm: { value: number[] }[] } }; attribute: { get(i: number): { key: string } } } }).data;
-    const v = d.towerbuff.get(id).parm[0]!.value;
-    return { key: d.attribute.get(v[1]!).key, amount: v[2]! };
+    const d = (globalThis as unknown as { data: { towerbuff: { get(i: number): { type: number; parm: { value: number[] }[] } }; attribute: { get(i: number): { key: string } } } }).data;
+    const row = d.towerbuff.get(id);
+    const v = row.parm[0]!.value;
+    return { key: d.attribute.get(v[1]!).key, amount: v[2]!, type: row.type };
   }, pick.id);
+
+  // the summary, opened by name, counts it; its button closes it
+  assert.ok(await withHooks(page, (h) => h.openDialog('ReviewAttrDialog'), null), 'the summary opened');
+  await dialogShown(ctx, 'ReviewAttrDialog');
+  const cell = `dialogFix/ReviewAttrDialog/root/content/row${Math.floor(bonus.type / 10)}/layout/${bonus.type}/value`;
+  assert.equal(await withHooks(page, (h, p) => h.loop.text(p), cell), `${Math.floor(bonus.amount * 100 + 1e-9)}%`, 'the summary cell of the bonus');
+  await canvasShot(ctx, 'tower-box-5-summary');
+  await tapPath(ctx, 'dialogFix/ReviewAttrDialog/root/btnClose');
+  await waitFor(page, 'the summary closed', (h) => !h.views().dialogs.includes('ReviewAttrDialog'), null, 5_000);
   await challenge(ctx, 6);
   const got = await waitFor(page, 'the bonus on the child', (h, k) => h.tower.p1Attr(k), bonus.key, 5_000);
   assert.ok(Math.abs(got - bonus.amount) < 1e-9, `${bonus.key} is ${bonus.amount} in the next battle (${got})`);
   await skipQuiz(ctx, 0);
   await waitFor(page, 'round 1 of floor 6', (h) => (h.tower.battle()?.round ?? 0) >= 1, null, 5_000);
   await page.waitForTimeout(300);
-  await canvasShot(ctx, 'tower-box-5-next-battle');
+  await canvasShot(ctx, 'tower-box-6-next-battle');
 
   const errors = ctx.pageErrors.filter((e) => !/asset not found: textures\//.test(e));
   assert.equal(errors.length, 0, `no page errors (${errors.join('; ')})`);
