@@ -26,6 +26,8 @@ import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 import { installScreenHooks } from '../screens/screenHooks';
+import { towerHooks, type TowerHooks } from '../battle/towerDebug';
+import { loadConfigOnce } from '../services/loginPorts';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -88,6 +90,8 @@ export interface DebugHooks {
   login: LoginHooks;
   /** The home page, the level map and the music. */
   loop: LoopHooks;
+  /** The review tower. */
+  tower: TowerHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
@@ -139,7 +143,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
 
   const hooks: DebugHooks = {
     async loadConfig() {
-      const ok = await data.init();
+      // the login page's load of the run, not a second download
+      const ok = await loadConfigOnce();
       const rows: Record<string, number> = {};
       for (const t of data.tables) rows[t.tableName] = t.array.length;
       return { ok, stamp: data.dataLastMill, rows };
@@ -226,6 +231,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     seedRandom,
     login: loginHooks(rect),
     loop: loopHooks(rect),
+    tower: towerHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
