@@ -112,3 +112,13 @@ export const serviceSettings = {
   maxPageLimit: 50,
   maxReadIds: 100,
 };
+
+/** Match server and room stand-in; the admin token is what room servers and room creation present. */
+export const matchServerSettings = {
+  basePath: '/match',
+  roomPath: '/room',
+  adminToken: env.MIRVALE_MATCH_ADMIN_TOKEN ?? 'mvDevMatchAdmin5Local9',
+  /** longest broadcast content accepted (characters) */
+  maxContentChars: num('MIRVALE_ROOM_MAX_CONTENT', 2000),
+  maxUsersPerRoom: num('MIRVALE_ROOM_MAX_USERS', 64),
+};

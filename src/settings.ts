@@ -109,3 +109,12 @@ export const customerServiceSettings = {
   /** longest contact (telephone or e-mail) sent */
   contactMaxChars: 64,
 };
+
+/** Match and room clients: the match call time-out and the hosts a room address may name, per environment. */
+export const matchSettings = {
+  timeoutMs: 8000,
+  roomHosts: {
+    test: ['localhost', '127.0.0.1', '[::1]'],
+    prod: [`room.${prodHost}`],
+  } as Record<EnvName, readonly string[]>,
+};
