@@ -14,6 +14,7 @@ import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
 import { matchRoutes } from './match';
+import { wxQrRoutes } from './account/wxQr';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -23,4 +24,5 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   serviceRoutes,
   matchRoutes,
+  wxQrRoutes,
 ];

@@ -118,3 +118,11 @@ export const matchSettings = {
     prod: [`room.${prodHost}`],
   } as Record<EnvName, readonly string[]>,
 };
+
+/** WeChat QR sign-in off native: how long the page's state request may stay open, and the QR size. */
+export const wxQrWebSettings = {
+  stateTimeoutMs: 25_000,
+  /** pause after a failed state request before the next */
+  retryMs: 2000,
+  qrPixels: 280,
+};
