@@ -95,7 +95,7 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
         const k = tickets.get(body.output.noncestr);
         const want = k && Buffer.from(signQr(key, s.appId, body.output.noncestr, k.timestamp));
         if (!k || !want || !timingSafeEqual(want, Buffer.from(body.output.signature))) return ok({ state: 'expired' });
-        if (stateOf(k) === 'waiting') {
+        if (stateOf(k) === 'waiting' && !closing) {
           // the socket's close, not the request's: that fires once the body is read
           const socket = request.raw.socket;
           await new Promise<void>((resolve) => {
@@ -130,7 +130,9 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
         });
       }
 
-      app.addHook('onClose', async () => { for (const k of tickets.values()) wake(k); });
+      // held requests would keep the listener from closing
+      let closing = false;
+      app.addHook('preClose', async () => { closing = true; for (const k of tickets.values()) wake(k); });
     },
   };
 }
