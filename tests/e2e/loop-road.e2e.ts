@@ -8,6 +8,8 @@ import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
 
 export const name = 'loop: home, level map, quiz, battle, win, next level, reload';
+// sign-in, five answers (the recogniser's first load among them), a battle and a reload
+export const timeoutMs = 300_000;
 
 const SEED = 8;
 const HOME = 'pageFix/HomePage';
@@ -31,7 +33,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, `${MAP}/root/info/btnGame`);
   // the combatants are built when the page starts, and then its quiz opens
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
-  const total = (await waitFor(page, 'the quiz', (h) => h.quiz())).total;
+  const total = (await questionReady(ctx, 0, 15_000)).total;
+  assert.atLeast(total, 1, 'questions in the level\'s quiz');
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
   const asked: string[] = [];
   for (let i = 0; i < total; i++) {

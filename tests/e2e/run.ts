@@ -30,7 +30,7 @@ async function loadTests(filter: string | undefined): Promise<{ file: string; te
     const mod = (await import(pathToFileURL(path.join(here, file)).href)) as Partial<E2ETest>;
     if (typeof mod.name !== 'string' || typeof mod.run !== 'function') throw new Error(`${file} must export name and run(ctx)`);
     if (filter && !mod.name.includes(filter) && !file.includes(filter)) continue;
-    out.push({ file, test: { name: mod.name, run: mod.run } });
+    out.push({ file, test: { name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs } });
   }
   return out;
 }
@@ -46,7 +46,7 @@ async function runOne(browser: Browser, server: TestServer, test: E2ETest): Prom
     if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) pageErrors.push(`http ${res.status()}: ${res.url()}`);
   });
   try {
-    await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
+    await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), test.timeoutMs ?? TEST_TIMEOUT_MS, test.name);
   } catch (err) {
     if (err instanceof E2ESkip) throw err;
     if (pageErrors.length) (err as Error).message += `\n    page errors:\n      ${pageErrors.join('\n      ')}`;
