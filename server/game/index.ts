@@ -57,7 +57,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
       });
 
       if (options.devTokenRoute ?? rpcSettings.devTokenRoute) {
-        // Development sign-in for local tests, until the account server issues tokens.
+        // Development tokens, for tests that sign in without going through the account server.
         app.post('/rpc-dev/token', async (request, reply) => {
           if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'loopback only' });
           const parsed = v.safeParse(devTokenBody, request.body);

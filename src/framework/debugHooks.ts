@@ -24,6 +24,7 @@ import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
+import { loadConfigOnce } from '../services/loginPorts';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
@@ -136,7 +137,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
 
   const hooks: DebugHooks = {
     async loadConfig() {
-      const ok = await data.init();
+      // the login page's load of the run, not a second download
+      const ok = await loadConfigOnce();
       const rows: Record<string, number> = {};
       for (const t of data.tables) rows[t.tableName] = t.array.length;
       return { ok, stamp: data.dataLastMill, rows };

@@ -29,6 +29,8 @@ export interface LoginHooks {
   view(): LoginView | null;
   /** screen boxes of the open agreement dialog's buttons, null while it is not open */
   agreeDialog(): { sure: Rect | null; no: Rect | null } | null;
+  /** the open web dialog's address and the box of its dimmed border, null while it is not open */
+  webDialog(): { url: string; mask: Rect | null } | null;
   /** names passed to the controller's page opening, in order */
   pages(): string[];
   /** every panel any login page showed in this run, in order */
@@ -73,7 +75,7 @@ export function loginHooks(rect: (n: Node | null | undefined) => Rect | null): L
         menuPhone: menu('phone'), menuVisitor: menu('visitor'),
         phoneEb: rect(p.phoneEb?.node), codeEb: rect(p.codeEb?.node),
         send: at(card, 'loginTypeIs/phone/btnSendSms'), login: at(card, 'loginTypeIs/phone/btnLogin'),
-        agree: rect(p.toggleAgree?.node),
+        agree: rect(p.toggleAgree?.node), linkRegister: at(card, 'agree/register'),
         userName: rect(p.userName?.node),
         saveName: at(p.node, 'infos/username/card/btnSave'), randomName: at(p.node, 'infos/username/card/btnRandom'),
         saveSemester: at(p.node, 'infos/semester/card/btnSaveSemester'),
@@ -90,6 +92,11 @@ export function loginHooks(rect: (n: Node | null | undefined) => Rect | null): L
     agreeDialog() {
       const d = g.ctl?.dialogFix?.getChildByName('AgreeDialog');
       return d ? { sure: at(d, 'root/btnSure'), no: at(d, 'root/btnNo') } : null;
+    },
+    webDialog() {
+      const d = g.ctl?.dialogFix?.getChildByName('WebDialog');
+      const web = d?.getChildByPath('root/web')?.getComponent<{ url: string } & import('@engine').Component>('WebView');
+      return d ? { url: web?.url ?? '', mask: at(d, 'mask') } : null;
     },
     pages: () => [...requested],
     pastPanels: () => [...panels],

@@ -29,10 +29,24 @@ export interface LoginPorts {
   director: { on(name: string, cb: () => void): void; off(name: string, cb: () => void): void; emit(name: string): void };
 }
 
+let configLoad: Promise<boolean> | null = null;
+
+/** The config pack's load of this run, shared: a second caller waits for the first instead of loading again. */
+export function loadConfigOnce(): Promise<boolean> {
+  configLoad ??= data.init().then((ok) => {
+    if (!ok) configLoad = null;
+    return ok;
+  }, (e: unknown) => {
+    configLoad = null;
+    throw e;
+  });
+  return configLoad;
+}
+
 export const loginPorts: LoginPorts = {
   hotUpdate: null,
   eventApp: null,
-  loadConfig: () => data.init(),
+  loadConfig: loadConfigOnce,
   userAgent: () => platform.globals.navigator?.userAgent ?? '',
   director: {
     on: (name, cb) => director.on(name, cb),

@@ -2,7 +2,7 @@
 // countdown on the send button, the agreement box, then the account data, nickname and semester.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { chooseNameAndSemester, currentUser, loginView, openGame, shot, signInErrors, tapControl, typeInto, waitHomeRequested, waitPanel } from './lib/login';
-import { waitFor } from './lib/game';
+import { tap, waitFor } from './lib/game';
 
 export const name = 'sign-in: SMS code from the development route signs a new child in';
 
@@ -21,6 +21,19 @@ export async function run(ctx: E2EContext): Promise<void> {
   const assert: E2EAssert = ctx.assert;
   await openGame(ctx);
   await waitPanel(ctx, 'login');
+
+  // the user agreement in its sandboxed frame, closed by a tap on the border
+  await tapControl(ctx, 'linkRegister');
+  const web = await waitFor(ctx.page, 'the web dialog', (h) => h.login.webDialog());
+  assert.ok(web.url.endsWith('/mirvale/web/register.html'), `the agreement address (${web.url})`);
+  const frame = ctx.page.locator('iframe');
+  await frame.waitFor({ timeout: 5000 });
+  assert.equal(await frame.getAttribute('sandbox'), '', 'the frame is sandboxed');
+  await ctx.page.waitForTimeout(600);
+  await ctx.screenshot('signin-sms-0-agreement-page');
+  await tap(ctx.page, { x: 20, y: 20, width: 40, height: 40 }, 'the dimmed border');
+  await waitFor(ctx.page, 'the web dialog to close', (h) => h.login.webDialog() === null);
+  assert.equal(await ctx.page.locator('iframe').count(), 0, 'the frame is gone');
   await tapControl(ctx, 'menuPhone');
   await waitFor(ctx.page, 'the phone method', (h) => h.login.view()?.method === 'phone');
   await ctx.page.waitForTimeout(150);

@@ -1,4 +1,4 @@
-// The launch scene starts, the controller prefab loads under the Canvas and asks for the loading page;
+// The launch scene starts, the controller prefab loads under the Canvas and opens the loading page;
 // a fixture dialog opens with its entrance and closes from its close button.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { countNear, decodePng } from './lib/pixels';
@@ -17,14 +17,12 @@ export async function run(ctx: E2EContext): Promise<void> {
   const page = ctx.page;
   const assert: E2EAssert = ctx.assert;
   await page.goto(`${ctx.baseUrl}/`, { waitUntil: 'commit' });
-  // the loading page is built by a later piece: its absence reaches the child as the loader's toast
-  await page.waitForFunction(() => (window as unknown as W).__spine?.tips.some((t) => t.includes('LoaddingPage')) === true, undefined, { timeout: 20_000, polling: 'raf' });
-  // screenshot the toast of a fresh request for it: the start-up one may be gone by now
-  await page.evaluate(() => { void (window as unknown as { g: { ctl: { openPage(n: string): Promise<unknown> } } }).g.ctl.openPage('LoaddingPage'); });
-  await page.waitForTimeout(450);
+  // the controller opens the loading page first
+  await page.waitForFunction(() => (window as unknown as { g?: { ctl?: { curPageName?: string } } }).g?.ctl?.curPageName === 'LoaddingPage', undefined, { timeout: 20_000, polling: 'raf' });
+  await page.waitForTimeout(300);
   const shown = await spine(ctx);
-  assert.ok(shown?.toast?.active && shown.toast.text.includes('LoaddingPage'), `the loader's toast is on screen (${JSON.stringify(shown?.toast)})`);
-  await ctx.screenshot('spine-1-loading-page-missing', '#game canvas');
+  assert.ok(!shown?.tips.some((t) => t.includes('asset not found')), `no missing-asset toast (${JSON.stringify(shown?.tips)})`);
+  await ctx.screenshot('spine-1-loading-page', '#game canvas');
 
   await page.waitForFunction(() => (window as unknown as W).__spine?.controller === true, undefined, { timeout: 10_000 });
   const started = await spine(ctx);

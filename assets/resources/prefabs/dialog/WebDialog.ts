@@ -6,7 +6,7 @@ import { backdrop, label, shape, size } from '../login/parts';
 export default definePrefab(node('WebDialog', { components: [size(1280, 720), comp('WebDialog', { webView: ref('root/web', WebView) })] }, [
   backdrop('WebDialog', 'onCloseCur'),
   shape('root', 1000, 620, { fill: '#ffffff', stroke: '#5a6a8a', lineWidth: 4, radius: 20 }, {}, [
-    node('web', { position: [0, 20], components: [size(960, 540), comp(WebView)] }),
-    label('hint', '点击任意空白位置继续', 22, { position: [0, -285], color: '#8a93a6' }),
+    node('web', { position: [0, 30], components: [size(960, 520), comp(WebView)] }),
+    label('hint', '点击任意空白位置继续', 22, { position: [0, -272], color: '#8a93a6' }),
   ]),
 ]));
