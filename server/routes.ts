@@ -6,12 +6,15 @@
 //   recognition     server/recognition/ (own listener)
 //   analytics       server/analytics/
 //   customer service server/service/
+//   match and rooms server/match/ (rooms over WebSocket)
 import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
 import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
+import { matchRoutes } from './match';
+import { wxQrRoutes } from './account/wxQr';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -20,4 +23,6 @@ export const routeGroups: RouteGroup[] = [
   recognitionRoutes,
   accountRoutes,
   serviceRoutes,
+  matchRoutes,
+  wxQrRoutes,
 ];

@@ -28,6 +28,7 @@ import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 import { installScreenHooks } from '../screens/screenHooks';
 import { towerHooks, type TowerHooks } from '../battle/towerDebug';
 import { loadConfigOnce } from '../services/loginPorts';
+import { wxCodeHooks, type WxCodeHooks } from '../services/wxCodeDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -92,6 +93,7 @@ export interface DebugHooks {
   loop: LoopHooks;
   /** The review tower. */
   tower: TowerHooks;
+  wxCode: WxCodeHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
@@ -232,6 +234,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     login: loginHooks(rect),
     loop: loopHooks(rect),
     tower: towerHooks(rect),
+    wxCode: wxCodeHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },

@@ -48,7 +48,7 @@ export async function startGame(ctx: E2EContext, userId: number, seed?: number):
   if (seed !== undefined) await withHooks(page, (h, s) => h.seedRandom(s), seed);
   const summary = await withHooks(page, (h) => h.loadConfig(), null);
   ctx.assert.ok(summary.ok, `config loaded (${JSON.stringify(summary)})`);
-  // the controller's start-up toast about the missing loading page must not cover the screenshots
+  // the fonts are in before any screenshot
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return summary;
 }
@@ -77,7 +77,7 @@ export async function tap(page: Page, r: Rect | null | undefined, what: string):
   await page.mouse.click(c.x, c.y);
 }
 
-/** Page errors other than the controller's known request for the loading page that does not exist yet. */
+/** Page errors other than ones naming the loading page, which the controller opens at every start. */
 export const unexpectedErrors = (ctx: E2EContext): string[] => ctx.pageErrors.filter((e) => !e.includes('LoaddingPage'));
 
 /**
