@@ -24,8 +24,9 @@ export const panelPrefab = (name: string): PrefabData => definePrefab(node(name,
 
 export interface CtlWorld { eng: TestEngine; ctl: TestCtl }
 
-/** A scene with the controller's layers and a started controller; `files` go to an in-memory provider. */
-export function makeCtlWorld(files: Record<string, unknown> = {}, opts: { delayMs?: number } = {}): CtlWorld {
+/** A scene with the controller's layers and a started controller; `files` go to an in-memory provider,
+ *  'repo' serves the repository's assets. */
+export function makeCtlWorld(files: Record<string, unknown> | 'repo' = {}, opts: { delayMs?: number } = {}): CtlWorld {
   const eng = createTestEngine({ canvas: true, assets: files });
   if (opts.delayMs) (eng.provider as unknown as { delayMs: number }).delayMs = opts.delayMs;
   const canvas = eng.canvas!;

@@ -1,14 +1,14 @@
 // The login page headless, against the real account and game stand-ins on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Tween, UITransform, director, type EditBox } from '@engine';
-import { createTestEngine, type TestEngine } from '@engine/testing';
+import { Tween, director, type EditBox } from '@engine';
+import type { TestEngine } from '@engine/testing';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { openStore, type Store } from '../../server/store';
 import { tempDir, testSettings } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createGameRoutes } from '../../server/game';
-import { TestCtl } from '../framework/ctlTestKit';
+import { makeCtlWorld } from '../framework/ctlTestKit';
 import { g } from '../framework/g';
 import { events } from '../framework/events';
 import { storage } from '../framework/storage';
@@ -80,16 +80,7 @@ const api = new Proxy({} as { client: Api['client'] }, { get: () => new Api({ se
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  eng = createTestEngine({ canvas: true });
-  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'loaddingLittle', 'touchTop']) {
-    const n = new Node(name);
-    n.addComponent(UITransform).setContentSize(1280, 720);
-    eng.canvas!.addChild(n);
-  }
-  const ctlNode = new Node('controller');
-  ctlNode.addComponent(TestCtl);
-  eng.canvas!.addChild(ctlNode);
-  eng.step(0.016);
+  eng = makeCtlWorld('repo').eng;
   loadContent();
   toasts.length = 0;
   analytics.length = 0;

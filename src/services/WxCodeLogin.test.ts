@@ -1,7 +1,7 @@
 // The WeChat scan panel on the headless login page, against the real account stand-ins on 127.0.0.1.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Tween, UITransform, director } from '@engine';
-import { createTestEngine, type TestEngine } from '@engine/testing';
+import { Tween, director } from '@engine';
+import type { TestEngine } from '@engine/testing';
 import type { FastifyInstance } from 'fastify';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -10,7 +10,7 @@ import { openStore, type Store } from '../../server/store';
 import { tempDir, testSettings } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createWxQrRoutes } from '../../server/account/wxQr';
-import { TestCtl } from '../framework/ctlTestKit';
+import { makeCtlWorld } from '../framework/ctlTestKit';
 import { g } from '../framework/g';
 import { events } from '../framework/events';
 import { loadContent } from '../data/contentFixture';
@@ -70,16 +70,7 @@ function shownTicket(): string | null {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  eng = createTestEngine({ canvas: true });
-  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'loaddingLittle', 'touchTop']) {
-    const n = new Node(name);
-    n.addComponent(UITransform).setContentSize(1280, 720);
-    eng.canvas!.addChild(n);
-  }
-  const ctlNode = new Node('controller');
-  ctlNode.addComponent(TestCtl);
-  eng.canvas!.addChild(ctlNode);
-  eng.step(0.016);
+  eng = makeCtlWorld('repo').eng;
   loadContent();
   toasts.length = 0;
   paramCalls.length = 0;
