@@ -73,9 +73,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(cloud.questionCount, 13, 'the newest questionCount');
   assert.equal(cloud.finishTower, 3, 'finishTower');
   assert.equal(cloud.curChannel, '汉字通道', 'a CJK text');
-  // the home page grants the free goods at sign-in; only the edited entries matter here
-  const items = cloud.items as Record<string, number>;
-  assert.equal(JSON.stringify([items['1'], items['2']]), JSON.stringify([6, 7]), 'items edited in place');
+  // the home page's counters add zero entries and the daily energy to the map: only the edited entries are compared
+  assert.equal(JSON.stringify(((i) => ({ '1': i['1'], '2': i['2'] }))(cloud.items as Record<string, number>)), JSON.stringify({ '1': 6, '2': 7 }), 'items edited in place');
   assert.equal((cloud.unitFinishLevel as Record<string, number>)['1'], 4, 'unitFinishLevel edited in place');
   const toasts = await withHooks(page, (h) => h.toasts(), null);
   assert.ok(toasts.some((t) => t.startsWith('服务异常,请稍候重试')), `the service toast was shown (${toasts.join(' | ')})`);
