@@ -11,6 +11,7 @@ import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
 import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
+import { serviceRoutes } from './service';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -18,4 +19,5 @@ export const routeGroups: RouteGroup[] = [
   createGameRoutes({ getVersionStamp: (settings) => getVersionStamp(settings.packDir) }),
   recognitionRoutes,
   accountRoutes,
+  serviceRoutes,
 ];

@@ -100,3 +100,15 @@ export const accountSettings = {
   devRoutes: env.MIRVALE_DEV_SIGNIN !== '0' && env.NODE_ENV !== 'production',
   nameMaxChars: num('MIRVALE_NAME_MAX_CHARS', 16),
 };
+
+/** Customer-service message stand-in: the app id the client sends (src/settings.ts `customerServiceSettings`) and limits. */
+export const serviceSettings = {
+  appId: /^[0-9a-f]{32}$/.test(env.MIRVALE_CS_APP_ID ?? '') ? env.MIRVALE_CS_APP_ID! : '6d76a1c3e0b24f58a9d1c7e24b3f0a61',
+  prompt: env.MIRVALE_CS_PROMPT ?? '您好，有什么可以帮您？',
+  appSlowInterval: num('MIRVALE_CS_SLOW_INTERVAL', 10),
+  appFastInterval: num('MIRVALE_CS_FAST_INTERVAL', 10),
+  /** longest message content accepted (characters) */
+  maxContentChars: num('MIRVALE_CS_MAX_CONTENT', 2000),
+  maxPageLimit: 50,
+  maxReadIds: 100,
+};

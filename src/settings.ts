@@ -100,3 +100,12 @@ export const recognitionSettings = {
   path: '/orc',
   timeoutMs: 5000,
 };
+
+/** Customer-service messages: the app's id at the message server (the server holds the same) and text caps. */
+export const customerServiceSettings = {
+  appId: /^[0-9a-f]{32}$/.test(viteEnv?.VITE_MIRVALE_CS_APP_ID ?? '') ? viteEnv!.VITE_MIRVALE_CS_APP_ID! : '6d76a1c3e0b24f58a9d1c7e24b3f0a61',
+  /** longest feedback description sent; a longer one is cut */
+  feedbackMaxChars: 500,
+  /** longest contact (telephone or e-mail) sent */
+  contactMaxChars: 64,
+};

@@ -65,4 +65,18 @@ export const migrations: Migration[] = [
       expires_at INTEGER NOT NULL
     ) STRICT`,
   },
+  {
+    version: 4,
+    name: 'customer service: messages',
+    up: `CREATE TABLE service_messages (
+      message_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      app_id     TEXT NOT NULL,
+      user_id    INTEGER NOT NULL,
+      sender     TEXT NOT NULL,
+      content    TEXT NOT NULL,
+      is_read    INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL
+    ) STRICT;
+    CREATE INDEX service_messages_user ON service_messages (app_id, user_id, message_id)`,
+  },
 ];

@@ -240,6 +240,24 @@ describe('progress and rewards', () => {
     expect(storage.curPlayLevelId).toBe(2);
     expect(fx.calls.map((c) => c.name ?? c.op)).toEqual(['QuestionDialog', 'closeCurPage', 'LevelDialog']);
   });
+
+  it('a study-only run of an earlier level never lowers the record', async () => {
+    const { setBattleServices } = await import('./battleServices');
+    setBattleServices({ funBOpen: () => false });
+    storage.unitFinishLevel = { 1: 4 };
+    storage.curPlayLevelId = 5;
+    await openBattle(1);
+    closeQuiz();
+    expect(storage.unitFinishLevel).toEqual({ 1: 4 });
+    expect(storage.curPlayLevelId).toBe(5);
+  });
+
+  it('a back tap after the battle has ended opens no exit question and leaves the clock running', async () => {
+    await winLevel(1);
+    page.onBack();
+    expect(opened('AskDialog')).toHaveLength(0);
+    expect(g.speedMgr.paused).toBe(false);
+  });
 });
 
 describe('speed and pause', () => {

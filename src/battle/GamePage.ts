@@ -57,7 +57,7 @@ export class GamePage extends Page implements BattleStage {
     this.refreshSpeed();
     if (this.justStudy) {
       this.openQuiz(() => {
-        recordLevelFinished(this.levelId, false);
+        recordLevelFinished(this.levelId);
         this.leaveToMap();
       });
       return;
@@ -154,7 +154,7 @@ export class GamePage extends Page implements BattleStage {
       this.banner('玩家胜利');
       let rewards: RewardList = [];
       // record and reward in one step: a dialog that never opens, or opens twice, changes neither
-      if (recordLevelFinished(this.levelId, true)) {
+      if (recordLevelFinished(this.levelId)) {
         rewards = [...(data.level.get(this.levelId)?.reward ?? [])];
         grantRewards(rewards, LEVEL_REWARD_REASON);
       }
@@ -205,7 +205,8 @@ export class GamePage extends Page implements BattleStage {
 
   onBack(): void {
     g.ctl?.playClickSound();
-    if (this.justStudy) return;
+    // once the battle has ended the result dialog is the way out; a late back tap would stop its clock
+    if (this.justStudy || this.finished) return;
     g.speedMgr.pause();
     void g.ctl?.openDialog('AskDialog', {
       tittle: '退出战斗', desc: '退出战斗将无法获得奖励哦',

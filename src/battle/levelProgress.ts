@@ -1,4 +1,5 @@
 // Recording a cleared level in the save: the unit's highest level and the level offered next.
+import { StudyLogic } from '../learning/StudyLogic';
 import data from '../data/DataHandel';
 import type { ILevel } from '../data/types';
 import { storage } from '../framework/storage';
@@ -16,13 +17,10 @@ export function isFirstClear(levelId: number): boolean {
   return levelId > (storage.unitFinishLevel[String(unit)] ?? 0);
 }
 
-/** Writes the record; `onlyFirst` leaves an already-cleared level alone. True when written. */
-export function recordLevelFinished(levelId: number, onlyFirst: boolean): boolean {
-  const unit = data.level.get(levelId)?.unit;
-  if (unit === undefined) { console.error('[battle] no level row', levelId); return false; }
-  if (onlyFirst && !isFirstClear(levelId)) return false;
-  storage.unitFinishLevel[String(unit)] = levelId;
-  const next = nextLevelOfUnit(levelId);
-  if (next) storage.curPlayLevelId = next.id;
-  return true;
+/**
+ * Writes the record when it rises (both modes: a study-only replay of an earlier level must not
+ * lower it). True when written.
+ */
+export function recordLevelFinished(levelId: number): boolean {
+  return StudyLogic.recordFinished(levelId);
 }

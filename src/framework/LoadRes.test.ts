@@ -78,6 +78,15 @@ describe('owner and target guards', () => {
     expect(sprite.spriteFrame).toBeNull();
   });
 
+  it('a failed picture tells the child once, by its path', async () => {
+    const tips = vi.fn();
+    director.on(events.tips, tips);
+    fail('textures/icon/a');
+    await res.spriteFrame('icon/a');
+    await res.spriteFrame('icon/a');
+    expect(tips.mock.calls).toEqual([['图片加载失败：icon/a']]);
+  });
+
   it('spriteFrame leaves a sprite destroyed while loading untouched', async () => {
     provider.delayMs = 10;
     const sprite = new Node('s').addComponent(Sprite);
@@ -138,13 +147,11 @@ describe('assetload', () => {
     expect(progress).toHaveBeenCalledWith(1, 1, expect.any(String));
   });
 
-  it('loadPrefabPromise for a missing path shows two toasts (message, then JSON) and rejects', async () => {
+  it('loadPrefabPromise for a missing path shows one short toast with the view name and rejects', async () => {
     const tips = vi.fn();
     director.on(events.tips, tips);
     await expect(assetload.loadPrefabPromise('prefabs/page/none')).rejects.toThrow();
-    expect(tips).toHaveBeenCalledTimes(2);
-    expect(tips.mock.calls[0][0]).toMatch(/not found/);
-    expect(JSON.parse(tips.mock.calls[1][0] as string).message).toMatch(/not found/);
+    expect(tips.mock.calls).toEqual([['加载失败：none']]);
   });
 
   it('loadSound loads groups of 10, 10 and 5 and reports fractions up to the share', async () => {

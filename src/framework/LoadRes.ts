@@ -1,9 +1,10 @@
 // Promise-based loads from the asset bundles and by address. Failures are logged; each method settles
 // or rejects as its users expect (see the return types).
 import {
-  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, instantiate, isValid,
+  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, director, instantiate, isValid,
   type AssetType, type Bundle, type Node, type Sprite,
 } from '@engine';
+import { events } from './events';
 
 type XYZ = { x: number; y: number; z?: number };
 type Owner = { isValid: boolean };
@@ -13,6 +14,8 @@ const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg)$/i;
 export class LoadRes {
   /** The `textures` bundle; stored by the loading page before any screen shows pictures. */
   textures: Bundle | null = null;
+  /** Pictures whose failure the child was told about; each is told once a run. */
+  private readonly toldFailed = new Set<string>();
 
   private fromResources<T>(path: string, type: AssetType): Promise<T> {
     const b = assetManager.getBundle('resources');
@@ -34,6 +37,10 @@ export class LoadRes {
     } catch (e) {
       console.error('[loadRes] spriteFrame', path, e);
       if (sprite && isValid(sprite)) sprite.spriteFrame = null;
+      if (!this.toldFailed.has(path)) {
+        this.toldFailed.add(path);
+        director.emit(events.tips, '图片加载失败：' + path);
+      }
       return null;
     }
   }

@@ -16,23 +16,22 @@ function resources(): Bundle {
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** An Error's own JSON is "{}": write the fields a reader needs. */
-function jsonOf(e: unknown): string {
-  return e instanceof Error ? JSON.stringify({ name: e.name, message: e.message }) : JSON.stringify(e);
-}
+/** What the child reads when a view cannot be loaded: short, with the view's name (the error goes to the console). */
+export const loadFailedText = (path: string): string => '加载失败：' + path.slice(path.lastIndexOf('/') + 1);
 
 export class assetload {
-  /** Toasts the first failure's message, then the second's JSON text, and rejects. */
+  /** Loads with progress, tries once more (a passing fault), then toasts the view's name and rejects. */
   static async loadPrefabPromise(path: string, onProgress?: LoadProgress): Promise<Prefab> {
     try {
-      await resources().loadAsync([path], Prefab, onProgress);
+      return await resources().loadAsync<Prefab>(path, Prefab, onProgress);
     } catch (e) {
-      director.emit(events.tips, messageOf(e));
+      console.warn('[assetload] prefab', path, messageOf(e));
     }
     try {
       return await resources().loadAsync<Prefab>(path, Prefab);
     } catch (e) {
-      director.emit(events.tips, jsonOf(e));
+      console.error('[assetload] prefab', path, messageOf(e));
+      director.emit(events.tips, loadFailedText(path));
       throw e;
     }
   }

@@ -25,6 +25,7 @@ import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loadConfigOnce } from '../services/loginPorts';
+import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -85,6 +86,8 @@ export interface DebugHooks {
   seedRandom(seed: number): void;
   /** The loading and login page. */
   login: LoginHooks;
+  /** The home page, the level map and the music. */
+  loop: LoopHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -221,6 +224,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     },
     seedRandom,
     login: loginHooks(rect),
+    loop: loopHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },

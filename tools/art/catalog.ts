@@ -6,6 +6,7 @@ import { itemArt } from './items';
 import { weaponFragmentIcon, weaponIcon } from './weapons';
 import { gemIcon } from './gems';
 import { haloIcon, headFrameIcon, headIcon, titleIcon } from './goods';
+import { levelIcon, levelIconPaths } from './levels';
 
 /** Texture paths named by the content tables, sorted, without duplicates. */
 export function contentTexturePaths(): string[] {
@@ -47,11 +48,13 @@ export function drawTexture(path: string): string {
       case 'halo': return haloIcon(id);
     }
   }
+  m = /^levelIcon\/(\d+)$/.exec(path);
+  if (m) return levelIcon(Number(m[1]));
   throw new Error(`no drawing for texture ${path}`);
 }
 
 /** Paths with their SVG text: the content's pictures plus a cracked variant of each weapon for fragments. */
 export function allTextures(): Map<string, string> {
-  const paths = [...contentTexturePaths(), ...weaponryTable.rows.map((w) => `weapon/fragment/${w.id}`)].sort();
+  const paths = [...contentTexturePaths(), ...weaponryTable.rows.map((w) => `weapon/fragment/${w.id}`), ...levelIconPaths()].sort();
   return new Map(paths.map((p) => [p, drawTexture(p)]));
 }
