@@ -12,6 +12,7 @@ import { createGameRoutes } from './game';
 import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
+import { analyticsRoutes } from './analytics';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -20,4 +21,5 @@ export const routeGroups: RouteGroup[] = [
   recognitionRoutes,
   accountRoutes,
   serviceRoutes,
+  analyticsRoutes,
 ];

@@ -112,3 +112,14 @@ export const serviceSettings = {
   maxPageLimit: 50,
   maxReadIds: 100,
 };
+
+/** Analytics collector stand-in: the project's app id and key the client sends (src/settings.ts `analyticsSettings`). */
+export const analyticsSettings = {
+  appId: /^\d{18}$/.test(env.MIRVALE_ANALYTICS_APP_ID ?? '') ? env.MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',
+  appKey: /^[0-9a-f]{32}$/.test(env.MIRVALE_ANALYTICS_APP_KEY ?? '') ? env.MIRVALE_ANALYTICS_APP_KEY! : '3f6c2a9e81d04b7f95e2c6a1d8b04e73',
+  /** most events taken in one batch */
+  maxBatch: 100,
+  /** longest event or property name, and longest property text */
+  maxNameChars: 64,
+  maxValueChars: 512,
+};

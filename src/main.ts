@@ -9,6 +9,10 @@ import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
 import { wireUtillToEngine } from './framework/utill/engine-ports';
+import { loginPorts } from './services/loginPorts';
+import { eventApp } from './services/analytics/eventApp';
+
+loginPorts.eventApp = eventApp;
 
 const parent = document.getElementById('game') ?? document.body;
 

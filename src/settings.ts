@@ -109,3 +109,21 @@ export const customerServiceSettings = {
   /** longest contact (telephone or e-mail) sent */
   contactMaxChars: 64,
 };
+
+/** Analytics collector per environment (the collector stand-in holds the same app id and key) and the client's queue. */
+export const analyticsSettings = {
+  appId: /^\d{18}$/.test(viteEnv?.VITE_MIRVALE_ANALYTICS_APP_ID ?? '') ? viteEnv!.VITE_MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',
+  appKey: /^[0-9a-f]{32}$/.test(viteEnv?.VITE_MIRVALE_ANALYTICS_APP_KEY ?? '') ? viteEnv!.VITE_MIRVALE_ANALYTICS_APP_KEY! : '3f6c2a9e81d04b7f95e2c6a1d8b04e73',
+  /** most events kept while they cannot be sent; the oldest go first */
+  queueCap: 200,
+  /** most events in one request */
+  batchSize: 50,
+  /** wait before sending again after a failed request */
+  retryMs: 10_000,
+};
+
+/** The collector endpoint of an environment: "/sa1" with the app id and key as query keys. */
+export function analyticsEndpoint(env: EnvName): string {
+  const q = `appid=${analyticsSettings.appId}&appkey=${analyticsSettings.appKey}`;
+  return `${serverAddresses[env]().analytics}/sa1?${q}`;
+}
