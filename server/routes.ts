@@ -13,6 +13,7 @@ import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
 import { analyticsRoutes } from './analytics';
+import { accountDeletionRoutes } from './account/deletion';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -22,4 +23,5 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   serviceRoutes,
   analyticsRoutes,
+  accountDeletionRoutes,
 ];

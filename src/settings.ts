@@ -127,3 +127,10 @@ export function analyticsEndpoint(env: EnvName): string {
   const q = `appid=${analyticsSettings.appId}&appkey=${analyticsSettings.appKey}`;
   return `${serverAddresses[env]().analytics}/sa1?${q}`;
 }
+
+/** The customer-service contact shown by the about dialog and the parental centre. */
+export const serviceContact = {
+  phone: viteEnv?.VITE_MIRVALE_SERVICE_PHONE ?? '400-800-1234',
+  wechat: viteEnv?.VITE_MIRVALE_SERVICE_WECHAT ?? '汉字小课堂',
+  email: viteEnv?.VITE_MIRVALE_SERVICE_EMAIL ?? 'help@mirvale.example.com',
+};

@@ -25,6 +25,7 @@ import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
 import ZqJava from './ZqJava';
 import UserMgr from './UserMgr';
 import { request } from './Request';
+import { maintenanceGate } from './maintenance/gate';
 import { loginPorts } from './loginPorts';
 import { pageUrlOf } from './WebDialog';
 import './relogin';
@@ -133,6 +134,7 @@ export class LoaddingPage extends Page {
     const ok = await loginPorts.loadConfig();
     if (!this.alive) return;
     if (!ok) { this.showText('获取配置失败，请稍后重试'); return; }
+    await maintenanceGate(); if (!this.alive) return;
     this.showText('应用配置加载成功');
     this.dataFinsh();
     loginPorts.eventApp?.init();
