@@ -5,6 +5,7 @@
 //   resource files  server/resource/
 //   recognition     server/recognition/ (own listener)
 //   analytics       server/analytics/
+//   hot update      server/hotupdate/
 //   customer service server/service/
 import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
@@ -14,6 +15,7 @@ import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
 import { analyticsRoutes } from './analytics';
 import { accountDeletionRoutes } from './account/deletion';
+import { hotUpdateRoutes } from './hotupdate';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -24,4 +26,5 @@ export const routeGroups: RouteGroup[] = [
   serviceRoutes,
   analyticsRoutes,
   accountDeletionRoutes,
+  hotUpdateRoutes,
 ];

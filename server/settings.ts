@@ -30,6 +30,8 @@ export const serverSettings = {
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
+  // published hot updates (tools/publishUpdate.ts writes, server/hotupdate serves)
+  hotUpdateDir: env.MIRVALE_HOTUPDATE_DIR ?? path.join(dataDir, 'hotupdate'),
 };
 
 function hexBytes(name: string, fallback: string): number[] {
@@ -122,4 +124,13 @@ export const analyticsSettings = {
   /** longest event or property name, and longest property text */
   maxNameChars: 64,
   maxValueChars: 512,
+};
+
+/**
+ * Hot-update publishing: the Ed25519 private key
+ * (PKCS#8, Base64) the publisher signs manifests with; the client pins the public half
+ * (src/settings.ts `hotUpdateSettings.publicKey`). The default is a development key.
+ */
+export const hotUpdateSettings = {
+  signingKey: env.MIRVALE_UPDATE_SIGNING_KEY ?? 'MC4CAQAwBQYDK2VwBCIEIKoxM5MMNnnQzohD8TPkBkNYoyOGmGacuBQWnX7kgAjG',
 };

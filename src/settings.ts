@@ -134,3 +134,21 @@ export const serviceContact = {
   wechat: viteEnv?.VITE_MIRVALE_SERVICE_WECHAT ?? '汉字小课堂',
   email: viteEnv?.VITE_MIRVALE_SERVICE_EMAIL ?? 'help@mirvale.example.com',
 };
+
+/**
+ * Hot updates: the Ed25519 public key that signs every published manifest (raw 32 bytes, Base64;
+ * the publisher holds the private half), where the update server lives and the caps of a download.
+ */
+export const hotUpdateSettings = {
+  publicKey: viteEnv?.VITE_MIRVALE_UPDATE_PUBLIC_KEY ?? 'zz89EpDJMhUcVOaSp0v9VkiaRPBntGTSYUylq1raAAQ=',
+  /** the version of the files inside the package */
+  baseVersion: '1.0.0',
+  /** path of the update server on the resource origin */
+  path: '/hotupdate',
+  /** Cache Storage name of the downloaded files */
+  cacheName: 'mirvale-hotupdate',
+  maxManifestBytes: 1024 * 1024,
+  maxEntries: 2000,
+  maxFileBytes: 8 * 1024 * 1024,
+  maxTotalBytes: 64 * 1024 * 1024,
+};
