@@ -1,10 +1,12 @@
 // The game's side of hot updates: creates the asset manager, answers the installed version, and
 // turns the manager's events into the check's outcome and the update's states.
+import { assetManager } from '@engine';
 import { hotUpdateSettings } from '../../settings';
 import { md5Bytes } from '../../framework/utill/md5';
 import { HotAssetManager, HotEvent, type HotPorts, type HotUpdateEvent } from './assetManager';
 import { MANIFEST_FILE, VERSION_FILE, type Manifest } from './manifest';
 import { browserHotPorts, localPointer } from './ports';
+import { updateOverlay, type OverlaySource } from './overlayProvider';
 
 export type UpdateState = 'download' | 'retry' | 'sucess' | 'error';
 export const NOT_SUPPORTED = '不支持非原生使用';
@@ -103,3 +105,21 @@ export const hotUpdatePort = {
   update: (onProgress: (done: number, total: number) => void, onResult: (result: string) => void) =>
     hotUpdate.update((d, t) => onProgress(d, t), (state) => onResult(state)),
 };
+
+const MIME: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.gif': 'image/gif', '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.wav': 'audio/wav', '.m4a': 'audio/mp4' };
+
+/** The source the asset loader reads the installed update from. */
+export function installedSource(m: HotAssetManager): OverlaySource {
+  return {
+    files: () => { const l = m.localManifest; return l.version === hotUpdateSettings.baseVersion && l.assets.length === 0 ? [] : l.assets; },
+    read: (p) => m.readInstalled(p),
+    urlOf: (bytes, ext) => URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: MIME[ext] ?? 'application/octet-stream' })),
+  };
+}
+
+/** Puts the installed update in front of the package's files; nothing without an update. */
+export function installUpdateOverlay(): void {
+  const m = hotUpdate._assetsManager;
+  if (!m || m.localManifest.assets.length === 0) return;
+  assetManager.setProvider(updateOverlay(assetManager.provider, installedSource(m)));
+}

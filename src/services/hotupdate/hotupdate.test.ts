@@ -12,7 +12,9 @@ import { publishUpdate } from '../../../tools/publishUpdate';
 import { hotUpdateSettings } from '../../settings';
 import { HotAssetManager, type HotPorts, type InstalledRecord } from './assetManager';
 import { folderStore } from './folderStore';
-import { hotUpdate, packageManifest, type UpdateState } from './hotUpdate';
+import { hotUpdate, installedSource, packageManifest, type UpdateState } from './hotUpdate';
+import { updateOverlay } from './overlayProvider';
+import { createMemoryProvider } from '@engine/assets/provider';
 import { sha256Hex, verifyEd25519 } from './ports';
 import { checkManifest, MANIFEST_FILE, SIGNATURE_FILE } from './manifest';
 
@@ -201,6 +203,26 @@ describe('hot update against the update server', () => {
     expect(fetched.filter((f) => f.includes('/files/'))).toEqual(['/hotupdate/files/1.0.1/b.txt', '/hotupdate/files/1.0.1/c.txt']);
     expect(second.progress.at(-1)).toEqual([9, 9]);
     expect(await installedText('c.txt')).toBe('sea');
+  });
+
+  it('the loader reads the installed files in place of the package ones, never scripts', async () => {
+    const base = createMemoryProvider({ 'resources/texts/about.txt': 'package text', 'resources/prefabs/x.ts': { old: true } });
+    const before = updateOverlay(base, installedSource(hotUpdate._assetsManager!));
+    expect((await before.read('resources', before.list('resources').find((e) => e.path === 'texts/about')!)).data).toBe('package text');
+    publishUpdate({ from: folder({ 'resources/texts/about.txt': 'updated text', 'resources/data/new.json': '{"a":1}', 'resources/prefabs/x.ts': 'evil()' }), version: '1.0.1', outDir });
+    expect((await runUpdate()).states.at(-1)![0]).toBe('sucess');
+    restart();
+    const overlay = updateOverlay(base, installedSource(hotUpdate._assetsManager!));
+    const list = overlay.list('resources');
+    const read = async (p: string) => (await overlay.read('resources', list.find((e) => e.path === p)!)).data;
+    expect(await read('texts/about')).toBe('updated text');
+    expect(await read('data/new')).toEqual({ a: 1 });
+    expect(await read('prefabs/x')).toEqual({ old: true });
+    // a damaged installed file is not used: the package's comes back
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fs.writeFileSync(path.join(storeDir, 'pkg', '1.0.1', 'resources', 'texts', 'about.txt'), 'tampered!!!!');
+    expect(await read('texts/about')).toBe('package text');
+    expect(err).toHaveBeenCalled();
   });
 
   it('the events after the final state reach nobody', async () => {
