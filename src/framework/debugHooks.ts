@@ -26,6 +26,7 @@ import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loadConfigOnce } from '../services/loginPorts';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
+import { updateHooks, type UpdateHooks } from '../services/updateDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -88,6 +89,8 @@ export interface DebugHooks {
   login: LoginHooks;
   /** The home page, the level map and the music. */
   loop: LoopHooks;
+  /** Hot update, maintenance notice, parental centre and analytics. */
+  update: UpdateHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -225,6 +228,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     seedRandom,
     login: loginHooks(rect),
     loop: loopHooks(rect),
+    update: updateHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },

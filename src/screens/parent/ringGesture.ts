@@ -47,3 +47,6 @@ export class RingGesture {
 
   end(): void { this.drag = false; }
 }
+
+/** The ring's radius in units: where the knob runs. */
+export const RING_RADIUS = 110;

@@ -3,10 +3,11 @@ import { Sprite, assetRef, comp, definePrefab, node, ref } from '@engine';
 import { backdrop, box, label, panel, shine } from '../battle/parts';
 import { solid } from './parts';
 import '../../../../src/screens/parent/ParentSignDialog';
+import { RING_RADIUS } from '../../../../src/screens/parent/ringGesture';
 
 const C = 'ParentSignDialog';
 const white = assetRef('prefabs/test/white/spriteFrame', 'SpriteFrame');
-export const RING_RADIUS = 110;
+
 
 export default definePrefab(node(C, {
   components: [box(1280, 720), comp(C, { pb: ref('root/circle/pb', Sprite), ball: ref('root/circle/ball'), circle: ref('root/circle') })],
