@@ -5,7 +5,8 @@ import { g } from '../framework/g';
 import { hotUpdate, type UpdateState } from './hotupdate/hotUpdate';
 import { maintenance } from './maintenance/maintenance';
 import { eventApp } from './analytics/eventApp';
-import { playTime } from '../screens/parent/playTime';
+import { playTime, startPlayTime } from '../screens/parent/playTime';
+import { lcStorage } from '../framework/lcStorage';
 import { ParentSignDialog } from '../screens/parent/ParentSignDialog';
 import { RING_RADIUS } from '../screens/parent/ringGesture';
 
@@ -23,7 +24,8 @@ export interface UpdateHooks {
   /** Polls the open maintenance screen at once instead of after 20 s. */
   pollNotice(): Promise<boolean>;
   analytics(): { queued: number; consent: boolean };
-  play: { secondsToday(): number; add(seconds: number): void };
+  /** `start` loads the local blob and starts counting as the login page does after the save loaded. */
+  play: { secondsToday(): number; add(seconds: number): void; start(): boolean };
   /** The ring check when open: the ring's centre, the knob, and the ring radius in CSS pixels, and its gesture state. */
   ring(): { centre: Rect | null; knob: Rect | null; radius: number; fill: number; dir: number } | null;
 }
@@ -61,7 +63,11 @@ export function updateHooks(rectOf: (n: Node | null | undefined) => Rect | null)
       return true;
     },
     analytics: () => ({ queued: eventApp.client.queue.length, consent: eventApp.client.hasConsent }),
-    play: { secondsToday: () => playTime.secondsToday(), add: (s) => playTime.add(s) },
+    play: {
+      secondsToday: () => playTime.secondsToday(),
+      add: (s) => playTime.add(s),
+      start() { const ok = lcStorage.init(); startPlayTime(); return ok; },
+    },
     ring() {
       const d = compOf('ParentSignDialog', ParentSignDialog);
       if (!d?.circle) return null;
