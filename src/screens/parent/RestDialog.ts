@@ -5,7 +5,7 @@ import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
 import { playTime, restState } from './playTime';
 
-export const REST_TEXT = '今天的使用时间已经用完啦，休息一下，保护眼睛，明天再来吧！';
+export const REST_TEXT = '今天的使用时间已经用完啦，\n休息一下，保护眼睛，明天再来吧！';
 
 export class RestDialog extends Dialog {
   private pausedClock = false;
