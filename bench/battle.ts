@@ -1,8 +1,9 @@
 // Battle simulation benchmark: whole level battles on the headless engine with the game clock
 // stepped as fast as possible, reporting simulated rounds per second and the script time per
 // simulated 1/60 s frame against the 16.7 ms budget. Bounded by battle count and wall time.
-// Then one level battle in the system Chromium: the script time of each engine tick measured in
-// the page (skipped without Chromium; timings are printed, never judged).
+// Then one level battle in the system Chromium: the page's frame rate against a bare WebGL page, the
+// script time of each engine tick and the display-list edits of a steady frame, measured in the page
+// (skipped without Chromium; printed with their goals, never failing).
 //   node --import tsx bench/battle.ts
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,6 +23,8 @@ import { startTestServer } from '../tests/e2e/lib/server';
 import { makeContext } from '../tests/e2e/lib/context';
 import { startGame, tap, waitFor, withHooks } from '../tests/e2e/lib/game';
 import { openBattle, skipQuiz } from '../tests/e2e/lib/battle';
+import { bareWebGlFps, pageFps } from './bare-webgl';
+import { goalRow } from './goals';
 
 export interface BattleBenchResult {
   battles: number;
@@ -100,14 +103,36 @@ export interface BrowserBattleResult {
   frames: number;
   rounds: number;
   result: string;
+  hp: string;
   medianFrameMs: number;
   p99FrameMs: number;
+  /** animation frames per second of the game page while the battle runs */
+  gameFps: number;
+  /** of the bare WebGL page in the same browser, before and after the battle (mean) */
+  bareFps: number;
+  /** per drawn frame while the battle runs: mirror edits and Pixi instruction rebuilds */
+  runningEdits: number;
+  runningRebuilds: number;
+  /** the same over frames drawn with the director paused (nothing changes) */
+  steadyFrames: number;
+  steadyEdits: number;
+  steadyRebuilds: number;
 }
 
 const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 
-/** Level 1's battle in Chromium at x3, the quiz left at once; the reason instead when it cannot run. */
-export async function runBrowserBattleBench(maxBattleMs = 45_000): Promise<BrowserBattleResult | { skipped: string }> {
+type Stats = { frames: number; displayListEdits: number; instructionRebuilds: number };
+const perFrame = (a: Stats, b: Stats) => {
+  const n = Math.max(1, b.frames - a.frames);
+  return { frames: b.frames - a.frames, edits: (b.displayListEdits - a.displayListEdits) / n, rebuilds: (b.instructionRebuilds - a.instructionRebuilds) / n };
+};
+
+/**
+ * Level 1's battle in Chromium at x3, the quiz left at once: the page's frame rate against a bare
+ * WebGL page, the script time of each engine tick, and the display-list edits of running and of
+ * paused (steady) frames. The reason instead when it cannot run.
+ */
+export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 5_000): Promise<BrowserBattleResult | { skipped: string }> {
   const executablePath = findChromium();
   if (!executablePath) return { skipped: 'no chromium on PATH (set CHROMIUM_PATH)' };
   const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,7 +141,9 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000): Promise<Brows
   const server = await startTestServer(distDir, { recognition: false });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 })).newPage();
+    const bareBefore = await bareWebGlFps(browser, 3_000);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
     const ctx = makeContext(page, server, path.join(rootDir, 'test-output', 'bench'), []);
     await startGame(ctx, 51, 8);
     await openBattle(ctx, 1);
@@ -125,15 +152,35 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000): Promise<Brows
       await tap(page, (await withHooks(page, (h) => h.battle(), null))?.speedButton, 'speed button');
       await waitFor(page, `speed x${want}`, (h, s) => h.battle()?.speed === s, want, 3_000);
     }
+    const stats = () => withHooks(page, (h) => h.render.stats(), null);
+    await withHooks(page, (h) => h.frames.start(), null);
+    const s0 = await stats();
+    const gameFps = await pageFps(page, fpsWindowMs);
+    const s1 = await stats();
+    const ticks = await withHooks(page, (h) => h.frames.stop(), null);
+    // a steady frame: everything stopped, still drawn every frame
+    await withHooks(page, (h) => h.render.pause(), null);
+    await pageFps(page, 300);
+    const s2 = await stats();
+    await pageFps(page, 1_000);
+    const s3 = await stats();
+    await withHooks(page, (h) => h.render.resume(), null);
     await withHooks(page, (h) => h.frames.start(), null);
     const end = await waitFor(page, 'the battle to end', (h) => { const b = h.battle(); return b && b.result ? b : null; }, null, maxBattleMs)
       .catch(() => null);
-    const frames = await withHooks(page, (h) => h.frames.stop(), null);
+    ticks.push(...await withHooks(page, (h) => h.frames.stop(), null));
     const last = end ?? await withHooks(page, (h) => h.battle(), null);
-    const sorted = [...frames].sort((a, b) => a - b);
+    await context.close().catch(() => undefined);
+    const bareAfter = await bareWebGlFps(browser, 3_000);
+    const sorted = [...ticks].sort((a, b) => a - b);
+    const running = perFrame(s0, s1), steady = perFrame(s2, s3);
     return {
-      frames: frames.length, rounds: last?.round ?? 0, result: last?.result ?? 'not over in time',
+      frames: ticks.length, rounds: last?.round ?? 0, result: last?.result ?? 'not over in time',
+      hp: last ? `${last.hp.p1}/${last.hpMax.p1} vs ${last.hp.p2}/${last.hpMax.p2}` : '?',
       medianFrameMs: quantile(sorted, 0.5), p99FrameMs: quantile(sorted, 0.99),
+      gameFps, bareFps: (bareBefore + bareAfter) / 2,
+      runningEdits: running.edits, runningRebuilds: running.rebuilds,
+      steadyFrames: steady.frames, steadyEdits: steady.edits, steadyRebuilds: steady.rebuilds,
     };
   } finally {
     await browser.close().catch(() => undefined);
@@ -154,13 +201,28 @@ export async function main(): Promise<void> {
     // a benchmark reports; a browser that misbehaves is not a failure of the game
     b = { skipped: `browser run failed: ${(e as Error).message.split('\n')[0]}` };
   }
+  const figures = {
+    fps: 'game page fps in a level battle ÷ bare WebGL page fps (Chromium)',
+    p99: 'battle per-frame script time, p99 (Chromium)',
+    steady: 'display-list edits in a steady frame (battle paused)',
+  };
   if ('skipped' in b) {
-    console.log(`  browser frame time: skipped (${b.skipped})`);
+    console.log(`  browser battle: skipped (${b.skipped})`);
+    for (const figure of Object.values(figures)) goalRow({ figure, value: NaN, baseline: `not measured: ${b.skipped}`, goal: '-', met: false });
     return;
   }
-  console.log(`  browser battle (Chromium, level 1, x3): ${b.result} after ${b.rounds} rounds, ${b.frames} frames`);
+  console.log(`  browser battle (Chromium, level 1, x3): ${b.result} after ${b.rounds} rounds, hp ${b.hp}, ${b.frames} ticks`);
   console.log(`  script time per engine tick: median ${b.medianFrameMs.toFixed(3)} ms, p99 ${b.p99FrameMs.toFixed(3)} ms`);
-  console.log(`  ÷ 16.7 ms frame budget: median ${(b.medianFrameMs / FRAME_BUDGET_MS).toFixed(4)}, p99 ${(b.p99FrameMs / FRAME_BUDGET_MS).toFixed(4)}`);
+  console.log(`  per frame while running: ${b.runningEdits.toFixed(2)} mirror edits, ${b.runningRebuilds.toFixed(2)} instruction rebuilds`);
+  console.log(`  per steady frame (${b.steadyFrames} frames paused): ${b.steadyEdits.toFixed(2)} mirror edits, ${b.steadyRebuilds.toFixed(2)} instruction rebuilds`);
+  const ratio = b.bareFps > 0 ? b.gameFps / b.bareFps : NaN;
+  goalRow({ figure: figures.fps, value: ratio, baseline: `bare WebGL page ${b.bareFps.toFixed(1)} fps, game page ${b.gameFps.toFixed(1)} fps`, goal: '≥ 0.92', met: ratio >= 0.92 });
+  goalRow({ figure: figures.p99, value: b.p99FrameMs, unit: 'ms', baseline: `median ${b.medianFrameMs.toFixed(2)} ms of the same ${b.frames} ticks; frame budget ${FRAME_BUDGET_MS} ms`, goal: '≤ 2 ms', met: b.p99FrameMs <= 2 });
+  const steady = b.steadyEdits + b.steadyRebuilds;
+  goalRow({
+    figure: figures.steady, value: steady, unit: 'edits + rebuilds per frame',
+    baseline: `${(b.runningEdits + b.runningRebuilds).toFixed(2)} per frame while the battle runs`, goal: '0', met: b.steadyFrames > 0 && steady === 0,
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

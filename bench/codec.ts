@@ -3,8 +3,15 @@
 // inflated JSON size (MB = 10^6 bytes) and ratios; it never fails on timing.
 //   node --import tsx bench/codec.ts
 import { pathToFileURL } from 'node:url';
-import { gzipSync, inflateSync, zlibSync } from 'fflate';
+import { gzipSync, inflateSync, unzlibSync, zlibSync } from 'fflate';
 import { utill } from '../src/framework/utill/index';
+import { unitSheets } from '../content/index';
+import { packTable } from '../content/table';
+import { buildConfigPack } from '../tools/packFiles';
+import { encodePack } from '../tools/packFormat';
+import { decodePackFile, unscramble, type PackKind } from '../src/data/packCodec';
+import { contentKeys } from '../src/settings';
+import { goalRow, type GoalRow } from './goals';
 
 export interface CodecBenchRow {
   pack: string;
@@ -82,6 +89,51 @@ function measure(label: string, json: string, stream: Uint8Array, deflateBody: U
   };
 }
 
+/**
+ * The authored config pack and unit sheets: our decode (XOR, checked inflate under the cap of the
+ * kind, nesting and row checks, parse, record view) against the floor, fflate's inflate +
+ * TextDecoder + JSON.parse of the same deflated bytes, alternated in the same run.
+ */
+export function sheetDecodeRow(): GoalRow {
+  const key = contentKeys.xorKey;
+  const files: [Uint8Array, PackKind][] = [
+    [encodePack(buildConfigPack(), key), 'pack'],
+    ...unitSheets.map((u) => [encodePack({ sheet: packTable(u.table) }, key), 'sheet'] as [Uint8Array, PackKind]),
+  ];
+  const deflated = files.map(([f]) => unscramble(f, key));
+  const td = new TextDecoder();
+  let sink: unknown;
+  const ours = () => { for (const [f, kind] of files) sink = decodePackFile(f, key, kind); };
+  const floor = () => { for (const d of deflated) sink = JSON.parse(td.decode(unzlibSync(d))); };
+  const oursMs: number[] = [], floorMs: number[] = [];
+  for (let i = 0; i < 200; i++) { ours(); floor(); }
+  for (let round = 0; round < 41; round++) {
+    let t = performance.now();
+    for (let i = 0; i < 20; i++) ours();
+    oursMs.push((performance.now() - t) / 20);
+    t = performance.now();
+    for (let i = 0; i < 20; i++) floor();
+    floorMs.push((performance.now() - t) / 20);
+  }
+  const median = (a: number[]) => a.sort((x, y) => x - y)[a.length >> 1]!;
+  const o = median(oursMs), fl = median(floorMs);
+  // for information: the same decode with every table's records built, as the game's start-up reads them
+  const eagerMs: number[] = [];
+  for (let round = 0; round < 21; round++) {
+    const t = performance.now();
+    for (let i = 0; i < 20; i++) for (const [f, kind] of files) sink = Object.values(decodePackFile(f, key, kind));
+    eagerMs.push((performance.now() - t) / 20);
+  }
+  console.log(`  with every table's records built: ${median(eagerMs).toFixed(3)} ms per set (${(fl / median(eagerMs)).toFixed(2)} of the floor)`);
+  if (sink === undefined) throw new Error('nothing decoded');
+  console.log(`  config files: ${files.length} (pack + unit sheets), ours ${o.toFixed(3)} ms, floor ${fl.toFixed(3)} ms per set`);
+  const ratio = fl / o;
+  return goalRow({
+    figure: 'config sheet decode vs inflate + TextDecoder + JSON.parse of the same bytes (speed ratio)',
+    value: ratio, baseline: `floor ${fl.toFixed(3)} ms`, goal: '≥ 0.9', met: ratio >= 0.9,
+  });
+}
+
 export function main(): CodecBenchRow[] {
   const rows: CodecBenchRow[] = [];
   for (const mib of [1, 10]) {
@@ -102,6 +154,7 @@ export function main(): CodecBenchRow[] {
       `raw ${f(r.rawMBps)} | ratio ${f(r.ratio, 2)} (text ${f(r.inflateRatio, 2)}, bytes ${f(r.bytesRatio, 2)})`,
     );
   }
+  sheetDecodeRow();
   return rows;
 }
 

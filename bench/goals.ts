@@ -12,8 +12,16 @@ export interface GoalRow {
   unit?: string;
 }
 
-export function goalRow(row: GoalRow): GoalRow {
+/** Every row printed in this process, for the summary `npm run bench` ends with. */
+export const printedRows: GoalRow[] = [];
+
+export function formatGoalRow(row: GoalRow): string {
   const value = Number.isFinite(row.value) ? row.value.toFixed(Math.abs(row.value) < 10 ? 2 : 1) : String(row.value);
-  console.log(`  ${row.figure} | ${value}${row.unit ? ' ' + row.unit : ''} | baseline ${row.baseline} | goal ${row.goal} | ${row.met ? 'goal met' : 'goal missed'}`);
+  return `  ${row.figure} | ${value}${row.unit ? ' ' + row.unit : ''} | baseline ${row.baseline} | goal ${row.goal} | ${row.met ? 'goal met' : 'goal missed'}`;
+}
+
+export function goalRow(row: GoalRow): GoalRow {
+  printedRows.push(row);
+  console.log(formatGoalRow(row));
   return row;
 }

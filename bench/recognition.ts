@@ -5,7 +5,8 @@ import { pathToFileURL } from 'node:url';
 import { startServer } from '../server/run';
 import { tempDir, testSettings } from '../server/testing';
 import { createRecognitionRoutes } from '../server/recognition/index';
-import { mediansOf, writeHanzi } from '../server/recognition/sample-writing';
+import { mediansOf, writeHanzi, writeHanziPng } from '../server/recognition/sample-writing';
+import { goalRow } from './goals';
 import { encode } from 'fast-png';
 import { btoa } from '../src/framework/utill/base64';
 import { buildOrcRequest } from '../src/learning/orcRequest';
@@ -13,6 +14,8 @@ import { buildOrcRequest } from '../src/learning/orcRequest';
 export interface RecognitionBenchResult { recognitionMedianMs: number; recognitionP95Ms: number; captureMedianMs: number; captureP95Ms: number }
 
 const HANZI = [...'人口大小日月山水火木'];
+/** the sample set of the recognition tests (server/recognition/accuracy.test.ts) */
+const SAMPLE = [...'人口大小日月山水火木上下中天土田手目耳力一二三十八七九六五四石禾竹牛羊马鸟云雨米白子女门开工王左立出'];
 const SALT = 'bench0slt';
 
 function pct(sorted: number[], p: number): number {
@@ -35,18 +38,46 @@ export async function main(count = 60): Promise<RecognitionBenchResult> {
   const server = await startServer(testSettings(tempDir(), { recognitionPort: 0 }), { groups: [createRecognitionRoutes({ salt: SALT })] });
   const url = `http://127.0.0.1:${server.ownListeners[0].port}/orc`;
   const latency: number[] = [];
+  const small: number[] = [];
+  let right = 0;
+  const ask = async (body: string) => {
+    const res = await fetch(url, { method: 'POST', body });
+    const answer = (await res.json()) as { isSucc: boolean; data: [string, number][][] };
+    if (!answer.isSucc) throw new Error('recognition failed during the benchmark');
+    return answer.data[0]?.[0]?.[0];
+  };
   try {
     await fetch(url, { method: 'POST', body: bodies[0] }); // loads the model
     for (const body of bodies) {
       const t0 = performance.now();
-      const res = await fetch(url, { method: 'POST', body });
-      const answer = (await res.json()) as { isSucc: boolean };
-      if (!answer.isSucc) throw new Error('recognition failed during the benchmark');
+      await ask(body);
       latency.push(performance.now() - t0);
+    }
+    // the goal rows: 200 px captures, one request at a time; then the answers on the sample set
+    const smallBodies = Array.from({ length: n }, (_, i) => JSON.stringify(buildOrcRequest(
+      'data:image/png;base64,' + btoa(writeHanziPng(HANZI[i % HANZI.length], { seed: i + 1, lineWidth: 7, size: 200 })), SALT)));
+    for (const body of smallBodies) {
+      const t0 = performance.now();
+      await ask(body);
+      small.push(performance.now() - t0);
+    }
+    for (const [i, hanzi] of SAMPLE.entries()) {
+      const img = 'data:image/png;base64,' + btoa(writeHanziPng(hanzi, { seed: i + 1, lineWidth: 8 }));
+      if ((await ask(JSON.stringify(buildOrcRequest(img, SALT)))) === hanzi) right++;
     }
   } finally {
     await server.close();
   }
+  small.sort((a, b) => a - b);
+  const p95 = pct(small, 95);
+  goalRow({
+    figure: `recognition, 95th percentile per hanzi, 200 px PNG (${n} requests over loopback)`, value: p95, unit: 'ms',
+    baseline: `median ${pct(small, 50).toFixed(1)} ms`, goal: '≤ 30 ms', met: p95 <= 30,
+  });
+  goalRow({
+    figure: 'recognition, sample set answered right (top-1 of 50 drawn hanzi)', value: right,
+    baseline: '50 of 50 before the speed work', goal: '= 50', met: right === SAMPLE.length,
+  });
   latency.sort((a, b) => a - b);
   capture.sort((a, b) => a - b);
   const result = {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
@@ -91,6 +92,35 @@ describe('route groups', () => {
     const payload = type === 'application/json' ? JSON.stringify({ s: 'x'.repeat(100) }) : Buffer.alloc(65);
     const res = await app.inject({ method: 'POST', url: '/echo', headers: { 'content-type': type }, payload });
     expect(res.statusCode).toBe(413);
+  });
+});
+
+describe('slow clients', () => {
+  /** Sends `head`, then one byte of `trickle` every 40 ms; resolves with how long the server kept the socket and what it said. */
+  function trickle(port: number, head: string, trickleText: string): Promise<{ ms: number; answer: string }> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      let answer = '';
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+      let i = 0;
+      const timer = setInterval(() => { if (!socket.destroyed) socket.write(trickleText[i++ % trickleText.length]); }, 40);
+      socket.on('data', (d) => { answer += String(d); });
+      const done = () => { clearInterval(timer); resolve({ ms: Date.now() - started, answer }); };
+      socket.on('close', done);
+      socket.on('error', () => undefined);
+      setTimeout(() => socket.destroy(), 5000);
+    });
+  }
+
+  it.each([
+    ['a body', 'POST /echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\nContent-Length: 100000\r\n\r\n', 'x'],
+    ['the headers', 'POST /echo HTTP/1.1\r\nHost: x\r\n', 'X-Slow: yes\r\n'],
+  ])('cuts off a client that trickles %s', async (_label, head, slow) => {
+    const { app } = setup([{ name: 'echo', register(a) { a.post('/echo', async () => ({ ok: true })); } }], { headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { ms, answer } = await trickle((app.server.address() as net.AddressInfo).port, head, slow);
+    expect(ms).toBeLessThan(2500);
+    expect(answer).toMatch(/^HTTP\/1\.1 408|^$/);
   });
 });
 

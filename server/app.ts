@@ -15,9 +15,13 @@ export interface BuildOptions extends ServerContext {
 export const binaryTypes = ['application/octet-stream', 'application/x-msgpack'];
 
 function baseApp(opts: BuildOptions): FastifyInstance {
+  const { headersTimeoutMs, requestTimeoutMs } = opts.settings;
   const app = Fastify({
     logger: fastifyLogger(opts.settings.logLevel, opts.logStream),
     bodyLimit: opts.settings.bodyLimit,
+    requestTimeout: requestTimeoutMs,
+    // Node checks the two timeouts only this often, 30 s by default.
+    http: { headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs), connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeoutMs / 4)) },
   });
   app.addContentTypeParser(binaryTypes, { parseAs: 'buffer', bodyLimit: opts.settings.bodyLimit }, (_req, body, done) => done(null, body));
   return app;

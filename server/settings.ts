@@ -3,6 +3,7 @@
 // Secrets are never logged.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { recognitionPort } from '../src/settings';
 
 const env = process.env;
 export const rootDir = fileURLToPath(new URL('..', import.meta.url));
@@ -19,8 +20,8 @@ export const serverSettings = {
   // 'localhost' binds every loopback address it resolves to (127.0.0.1 and ::1), as browsers may try either.
   host: env.MIRVALE_HOST ?? 'localhost',
   port: num('MIRVALE_PORT', 8080),
-  // the recognition stand-in's own listener (its address has port 8000)
-  recognitionPort: num('MIRVALE_RECOGNITION_PORT', 8000),
+  // the recognition stand-in's own listener; the page calls the same port (src/settings.ts)
+  recognitionPort: num('MIRVALE_RECOGNITION_PORT', recognitionPort),
   dataDir,
   dbFile: env.MIRVALE_DB_FILE ?? path.join(dataDir, 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
@@ -32,6 +33,9 @@ export const serverSettings = {
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
   // published hot updates (tools/publishUpdate.ts writes, server/hotupdate serves)
   hotUpdateDir: env.MIRVALE_HOTUPDATE_DIR ?? path.join(dataDir, 'hotupdate'),
+  // A client that trickles its headers or body is cut off after these, so it cannot hold connections open.
+  headersTimeoutMs: num('MIRVALE_HEADERS_TIMEOUT_MS', 15_000),
+  requestTimeoutMs: num('MIRVALE_REQUEST_TIMEOUT_MS', 60_000),
 };
 
 function hexBytes(name: string, fallback: string): number[] {
@@ -76,6 +80,16 @@ export const rpcSettings = {
   devTokenRoute: env.MIRVALE_DEV_TOKENS !== '0' && env.NODE_ENV !== 'production',
 };
 
+/** Bounds of one cloud save, far above what play produces; beyond them an update is refused. */
+export const saveLimits = {
+  /** characters of one text (a text field, a profile name or icon) */
+  maxTextLength: num('MIRVALE_SAVE_MAX_TEXT', 1024),
+  /** entries of one map or list field */
+  maxEntries: num('MIRVALE_SAVE_MAX_ENTRIES', 2000),
+  /** bytes of the whole save as stored (JSON) */
+  maxSaveBytes: num('MIRVALE_SAVE_MAX_BYTES', 256 * 1024),
+};
+
 /** Handwriting recognition stand-in; the client holds the same salt (src/settings.ts `recognitionSettings`). */
 export const recognitionSettings = {
   /** nine lower-case letters and digits (env: MIRVALE_RECOGNITION_SALT) */
@@ -86,6 +100,14 @@ export const recognitionSettings = {
   saveSubdir: 'orc',
   /** page origins allowed to call it (comma list); by default the main server's own origins */
   allowedOrigins: (env.MIRVALE_RECOGNITION_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  /** workers that decode and recognise images off the event loop, each with its own model */
+  workers: num('MIRVALE_RECOGNITION_WORKERS', 2),
+  /** threads of one model run inside a worker */
+  threadsPerWorker: num('MIRVALE_RECOGNITION_THREADS', 1),
+  /** requests waiting for a worker; one more is answered 503 */
+  maxQueue: num('MIRVALE_RECOGNITION_QUEUE', 8),
+  /** a best candidate scoring below this is no answer (chosen on the sample writings) */
+  minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.005),
 };
 
 /** Account REST stand-in: sign-in codes, token lifetime and the development routes. */

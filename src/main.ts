@@ -3,6 +3,7 @@ import { ResolutionPolicy, director, view } from '@engine';
 import { getQueryParam, startMainLoop } from '@engine/platform';
 import { createRenderer } from '@engine/render';
 import { startFixture } from './fixture/startFixture';
+import { startWidgets } from './fixture/startWidgets';
 import { launchScene } from '../assets/main/game';
 import { installSpineHooks } from './framework/spineHooks';
 import { installDebugHooks } from './framework/debugHooks';
@@ -31,5 +32,6 @@ async function launchGame(host: HTMLElement): Promise<void> {
   startMainLoop(loop);
 }
 
-const start = getQueryParam('fixture') === '1' ? startFixture : launchGame;
+const fixture = getQueryParam('fixture');
+const start = fixture === '1' ? startFixture : fixture === 'widgets' ? startWidgets : launchGame;
 start(parent).catch((e: unknown) => console.error('[main] start failed:', e));

@@ -2,10 +2,30 @@
 // Every address exists once per environment; code never spells a host elsewhere.
 export type EnvName = 'test' | 'prod';
 
+/** Set by the build (vite.config.ts); absent when the module runs unbuilt (servers, tools). */
+declare const __MIRVALE_RECOGNITION_PORT__: string | undefined;
+
 /** Origin of the stand-in servers in the test environment: the page's own origin in a browser. */
 function testOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   return loc?.origin && /^https?:/.test(loc.protocol ?? '') ? loc.origin : 'http://localhost:8080';
+}
+
+/**
+ * Port of the recognition server. The server listens on it and the page calls it on the host the
+ * page came from: one setting, MIRVALE_RECOGNITION_PORT, read by the server at start and built into
+ * the page (vite.config.ts).
+ */
+export const recognitionPort = ((v: unknown) => {
+  const n = Number(v);
+  return typeof v === 'string' && v !== '' && Number.isInteger(n) && n > 0 && n < 65536 ? n : 8000;
+})(typeof __MIRVALE_RECOGNITION_PORT__ === 'undefined' ? undefined : __MIRVALE_RECOGNITION_PORT__);
+
+/** The recognition server on the page's own host (plain HTTP, as the pad calls it). */
+function testRecognition(): string {
+  const loc = (globalThis as { location?: { hostname?: string; protocol?: string } }).location;
+  const host = loc?.hostname && /^https?:/.test(loc.protocol ?? '') ? loc.hostname : '127.0.0.1';
+  return `http://${host}:${recognitionPort}`;
 }
 
 export interface ServerAddresses {
@@ -32,7 +52,7 @@ export const serverAddresses: Record<EnvName, () => ServerAddresses> = {
     const o = testOrigin();
     return {
       game: o + '/rpc', match: o + '/match', account: o, customerService: o, analytics: o, resource: o,
-      recognition: 'http://127.0.0.1:8000',
+      recognition: testRecognition(),
     };
   },
   prod: () => ({
@@ -91,6 +111,15 @@ export const nativeSettings = {
 export const configLoadSettings = {
   maxPackBytes: 16 * 1024 * 1024,
   maxNoticeChars: 1024 * 1024,
+  /**
+   * Largest inflated JSON per file kind, a few times the largest authored file (pack about 23 KB,
+   * unit sheet 3 KB, notice under 1 KB): an expansion bomb is refused before it is all inflated.
+   */
+  maxInflatedBytes: { pack: 256 * 1024, sheet: 64 * 1024, notice: 16 * 1024 },
+  /** rows of one table (the largest authored table has 100) */
+  maxRowsPerTable: 5000,
+  /** nesting of one cell value (authored cells nest two or three levels) */
+  maxValueDepth: 16,
 };
 
 /** Handwriting recognition requests; the salt is the recognition server's (server/settings.ts `recognitionSettings`). */
@@ -99,6 +128,15 @@ export const recognitionSettings = {
   salt: /^[a-z0-9]{9}$/.test(viteEnv?.VITE_MIRVALE_RECOGNITION_SALT ?? '') ? viteEnv!.VITE_MIRVALE_RECOGNITION_SALT! : 'mv4orc7k2',
   path: '/orc',
   timeoutMs: 5000,
+};
+
+/** Caps of the GIF decoder; a file beyond any of them is refused before its frames are decoded. */
+export const gifLimits = {
+  maxWidth: 2048,
+  maxHeight: 2048,
+  maxFrames: 500,
+  /** Screen pixels times frames: every frame keeps its own RGBA picture. */
+  maxTotalPixels: 16 * 1024 * 1024,
 };
 
 /** Customer-service messages: the app's id at the message server (the server holds the same) and text caps. */

@@ -10,7 +10,7 @@ function globs(): Record<string, Loader> {
       ...import.meta.glob(['/assets/**/*.ts', '!/assets/**/*.test.ts', '!/assets/**/*.d.ts'], { import: 'default' }),
       ...import.meta.glob('/assets/**/*.json', { import: 'default' }),
       ...import.meta.glob('/assets/**/*.txt', { query: '?raw', import: 'default' }),
-      ...import.meta.glob('/assets/**/*.{png,svg,jpg,mp3,ogg,wav}', { query: '?url', import: 'default' }),
+      ...import.meta.glob('/assets/**/*.{png,svg,jpg,gif,mp3,ogg,wav}', { query: '?url', import: 'default' }),
     } as Record<string, Loader>;
   } catch {
     return {};

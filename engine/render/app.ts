@@ -1,6 +1,46 @@
 // The Pixi renderer and its canvas: WebGL first, canvas 2D as the fallback; sized to the parent
 // element in CSS pixels at the device pixel ratio.
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { CanvasRenderer, Container, isWebGLSupported, WebGLRenderer, type Renderer } from 'pixi.js';
+
+/**
+ * Textures one batch may sample. The batch shader picks its texture per pixel through a chain of
+ * branches, which software rasterisers and small GPUs pay for on every pixel; few textures per
+ * batch costs a few more draw calls and makes each pixel several times cheaper.
+ */
+export const BATCH_TEXTURES = 2;
+
+type RendererOptions = Parameters<WebGLRenderer['init']>[0];
+
+async function startRenderer(options: RendererOptions): Promise<Renderer> {
+  if (isWebGLSupported()) {
+    const gl = new WebGLRenderer();
+    // the systems are made in init, and read their limits on its first context change
+    const r = gl as unknown as { _addSystems?: (...a: unknown[]) => void };
+    const addSystems = r._addSystems;
+    if (typeof addSystems === 'function') {
+      r._addSystems = function (this: WebGLRenderer, ...a: unknown[]) { addSystems.apply(this, a); capBatchTextures(this, BATCH_TEXTURES); };
+    }
+    await gl.init(options);
+    capBatchTextures(gl, BATCH_TEXTURES);
+    return gl as Renderer;
+  }
+  const canvas = new CanvasRenderer();
+  await canvas.init(options as Parameters<CanvasRenderer['init']>[0]);
+  return canvas as unknown as Renderer;
+}
+
+/** Keeps the renderer's batch texture limit at `cap` even when its limits are read again on a context change. */
+function capBatchTextures(renderer: WebGLRenderer, cap: number): void {
+  const limits = (renderer as unknown as { limits?: Record<string, unknown> }).limits;
+  if (!limits || Object.getOwnPropertyDescriptor(limits, 'maxBatchableTextures')?.get) return;
+  const current = limits.maxBatchableTextures;
+  let found = typeof current === 'number' ? current : cap;
+  Object.defineProperty(limits, 'maxBatchableTextures', {
+    configurable: true,
+    get: () => Math.max(1, Math.min(found, cap)),
+    set: (v: number) => { found = v; },
+  });
+}
 
 export interface PixiApp {
   renderer: Renderer;
@@ -17,16 +57,16 @@ export interface PixiApp {
 export async function createPixiApp(parent: HTMLElement, background = 0x000000): Promise<PixiApp> {
   const cssWidth = Math.max(1, parent.clientWidth || window.innerWidth);
   const cssHeight = Math.max(1, parent.clientHeight || window.innerHeight);
-  const renderer = await autoDetectRenderer({
-    preference: ['webgl', 'canvas'],
+  const renderer = await startRenderer({
     width: cssWidth,
     height: cssHeight,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
     antialias: true,
     backgroundColor: background,
-    // camera read-back and screenshots need the last frame kept
-    preserveDrawingBuffer: true,
+    // not kept: keeping it costs a copy of the frame every frame. Cameras read back their own
+    // render texture; a screenshot draws and reads the canvas in the same task
+    preserveDrawingBuffer: false,
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.display = 'block';

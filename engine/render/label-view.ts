@@ -1,46 +1,24 @@
 // Labels as Pixi Text: the engine's own line layout (so sizes match headless), alignment in the
 // node's box, outline as stroke, shadow, clamping by a box mask.
-import { Container, Graphics as PixiGraphics, Text, type TextStyleOptions } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Text } from 'pixi.js';
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../ui/label';
 import { measureText } from '../ui/text-metrics';
 import { UITransform } from '../ui/ui-transform';
 import { alphaOf, tintOf } from './color';
 import { labelsUnderInput } from './editbox-view';
-import { fontFamilies } from './text-style';
+import { fillStyleInputs, labelStyle, STYLE_INPUTS } from './label-style';
 import type { ComponentRenderer, ComponentView, RenderContext } from './types';
-
-const ALIGN = { [HorizontalTextAlignment.LEFT]: 'left', [HorizontalTextAlignment.CENTER]: 'center', [HorizontalTextAlignment.RIGHT]: 'right' } as const;
-
-export function labelStyle(l: Label): TextStyleOptions {
-  const style: TextStyleOptions = {
-    fontFamily: fontFamilies(l.fontFamily),
-    fontSize: l.actualFontSize,
-    lineHeight: l.actualLineHeight,
-    fontWeight: l.isBold ? 'bold' : 'normal',
-    fontStyle: l.isItalic ? 'italic' : 'normal',
-    align: ALIGN[l.horizontalAlign] ?? 'center',
-    // outlines and shadows must keep their own colour, so the text colour goes in the fill then;
-    // plain text stays white and takes its colour as a tint (colour tweens do not re-rasterise)
-    fill: l.enableOutline || l.enableShadow ? { color: l.color.toNumber(), alpha: alphaOf(l.color) } : 0xffffff,
-    padding: l.enableOutline ? l.outlineWidth + 2 : 2,
-  };
-  // the engine's outline grows outwards; a Pixi stroke is centred on the glyph edge
-  if (l.enableOutline && l.outlineWidth > 0) style.stroke = { color: l.outlineColor.toNumber(), alpha: alphaOf(l.outlineColor), width: l.outlineWidth * 2, join: 'round' };
-  if (l.enableShadow) {
-    style.dropShadow = {
-      color: l.shadowColor.toNumber(), alpha: alphaOf(l.shadowColor), blur: l.shadowBlur,
-      angle: Math.atan2(-l.shadowOffset.y, l.shadowOffset.x), distance: Math.hypot(l.shadowOffset.x, l.shadowOffset.y),
-    };
-  }
-  return style;
-}
 
 class LabelView implements ComponentView {
   readonly display = new Container({ label: 'label' });
   private text = new Text({ text: '' });
   private underline = new PixiGraphics();
   private clip: PixiGraphics | null = null;
-  private styleKey = '';
+  private styleInputs: unknown[] = new Array(STYLE_INPUTS).fill(undefined);
+  private scratch: unknown[] = new Array(STYLE_INPUTS);
+  private shownLines: string[] | null = null;
+  private underlineKey = '';
+  private clipKey = '';
 
   constructor(private src: Label) {
     this.display.scale.y = -1;
@@ -54,11 +32,13 @@ class LabelView implements ComponentView {
     if (!ui) return;
     // an EditBox's DOM input shows this text while it is edited
     this.display.visible = !labelsUnderInput.has(l);
-    const style = labelStyle(l);
-    const key = JSON.stringify(style);
-    if (key !== this.styleKey) { this.styleKey = key; this.text.style = style; }
-    const body = l.lines.join('\n');
-    if (this.text.text !== body) this.text.text = body;
+    if (this.styleChanged(l)) this.text.style = labelStyle(l);
+    // the label lays out into a new array whenever its text or font changes
+    if (l.lines !== this.shownLines) {
+      this.shownLines = l.lines;
+      const body = l.lines.join('\n');
+      if (this.text.text !== body) this.text.text = body;
+    }
     const baked = l.enableOutline || l.enableShadow;
     this.text.tint = baked ? tintOf(l.node) : tintOf(l.node, l.color);
     this.text.alpha = baked ? 1 : alphaOf(l.color);
@@ -78,8 +58,26 @@ class LabelView implements ComponentView {
     this.syncClip(l.overflow === LabelOverflow.CLAMP, x0, y0, w, h);
   }
 
+  private styleChanged(l: Label): boolean {
+    const now = this.scratch;
+    fillStyleInputs(l, now);
+    const was = this.styleInputs;
+    let changed = false;
+    for (let i = 0; i < STYLE_INPUTS; i++) if (!Object.is(now[i], was[i])) { changed = true; break; }
+    if (!changed) return false;
+    this.scratch = was;
+    this.styleInputs = now;
+    return true;
+  }
+
   private drawUnderline(l: Label, x: number, ax: number, top: number): void {
     const g = this.underline;
+    g.tint = tintOf(l.node, l.color);
+    g.alpha = alphaOf(l.color);
+    // a Graphics redrawn is a Graphics Pixi re-batches: only when what it shows moved
+    const key = l.isUnderline ? `${l.lines.join('\n')}|${l.actualFontSize}|${l.actualLineHeight}|${l.fontFamily}|${l.isBold}|${l.isItalic}|${x}|${ax}|${top}` : '';
+    if (key === this.underlineKey) return;
+    this.underlineKey = key;
     g.clear();
     if (!l.isUnderline) return;
     const thickness = Math.max(1, l.actualFontSize / 15);
@@ -89,16 +87,17 @@ class LabelView implements ComponentView {
       g.rect(x - lw * ax, y, lw, thickness);
     });
     g.fill({ color: 0xffffff });
-    g.tint = tintOf(l.node, l.color);
-    g.alpha = alphaOf(l.color);
   }
 
   private syncClip(on: boolean, x: number, y: number, w: number, h: number): void {
     if (!on) {
-      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; }
+      if (this.clip) { this.display.mask = null; this.clip.destroy(); this.clip = null; this.clipKey = ''; }
       return;
     }
     if (!this.clip) { this.clip = new PixiGraphics(); this.display.addChild(this.clip); this.display.mask = this.clip; }
+    const key = `${x},${y},${w},${h}`;
+    if (key === this.clipKey) return;
+    this.clipKey = key;
     this.clip.clear().rect(x, y, w, h).fill(0xffffff);
   }
 

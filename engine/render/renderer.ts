@@ -38,9 +38,20 @@ export interface EngineRenderer {
   renderNow(): void;
   /** Nodes that currently have Pixi display objects. */
   readonly mirroredNodeCount: number;
+  /** Counters for benchmarks: how much of the display list each frame touched. */
+  readonly stats: Readonly<RenderStats>;
   /** "webgl" or "canvas". */
   readonly backend: string;
   destroy(): void;
+}
+
+export interface RenderStats {
+  /** Frames synced and drawn. */
+  frames: number;
+  /** Children the scene mirror added to or removed from Pixi containers. */
+  displayListEdits: number;
+  /** Times Pixi rebuilt a render group's instruction list (any change to what is drawn, or its order). */
+  instructionRebuilds: number;
 }
 
 export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
@@ -50,9 +61,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const app: PixiApp = await createPixiApp(parent, opts.background);
   const overlays = new OverlayLayer(parent, app.canvas);
   const mirror = new SceneMirror(app.world);
+  // clips the world to the design area; only there while that area leaves part of the canvas bare,
+  // as a stencil mask costs two full-screen passes and a test on every pixel
   const letterbox = new PixiGraphics({ label: 'letterbox' });
-  app.stage.addChild(letterbox);
-  app.world.mask = letterbox;
 
   const view = opts.view ?? engineView;
   setInputView(view);
@@ -74,6 +85,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       const x0 = Math.max(0, vp.x), y0 = Math.max(0, vp.y);
       const x1 = Math.min(app.cssWidth, vp.x + vp.width), y1 = Math.min(app.cssHeight, vp.y + vp.height);
       letterbox.clear().rect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)).fill(0xffffff);
+      const clips = x0 > 0 || y0 > 0 || x1 < app.cssWidth || y1 < app.cssHeight;
+      if (clips && app.world.mask !== letterbox) { app.stage.addChild(letterbox); app.world.mask = letterbox; }
+      if (!clips && app.world.mask === letterbox) { app.world.mask = null; letterbox.removeFromParent(); }
     }
     return next;
   }
@@ -116,12 +130,14 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     app.renderer.render(app.stage);
   };
   const removeSystem = director.addSystem('render', renderNow);
+  const countRebuilds = watchInstructionRebuilds(app);
 
   return {
     canvas: app.canvas,
     get layout() { return layout; },
     backend: app.renderer.name,
     get mirroredNodeCount() { return mirror.size; },
+    get stats() { return { frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds() }; },
     designToCss: (x, y) => designToCss(layout, x, y),
     cssToDesign: (x, y) => cssToDesign(layout, x, y),
     screenRectOf(node) {
@@ -144,6 +160,16 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       app.destroy();
     },
   };
+}
+
+/** Counts Pixi's instruction rebuilds (its render-group system's build step); 0 where that step is not found. */
+function watchInstructionRebuilds(app: PixiApp): () => number {
+  const system = (app.renderer as unknown as { renderGroup?: { _buildInstructions?: (...a: unknown[]) => unknown } }).renderGroup;
+  const build = system?._buildInstructions;
+  if (!system || typeof build !== 'function') return () => 0;
+  let n = 0;
+  system._buildInstructions = function (this: unknown, ...a: unknown[]) { n++; return build.apply(this, a); };
+  return () => n;
 }
 
 function sameLayout(a: ScreenLayout, b: ScreenLayout): boolean {

@@ -1,6 +1,8 @@
 // RichText: the component lays out its pieces; here each piece becomes a Pixi Text or Sprite,
 // rebuilt only when the layout changes.
 import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from 'pixi.js';
+import { Color } from '../core/math';
+import { sameColor, samePieces } from './rich-text-diff';
 import { RichText, type RichTextPiece } from '../ui/rich-text';
 import { alphaOf, tintOf } from './color';
 import { fontFamilies } from './text-style';
@@ -41,10 +43,14 @@ function imagePiece(p: RichTextPiece): Container | null {
   return s;
 }
 
+const hasImages = (pieces: readonly RichTextPiece[]): boolean => pieces.some((p) => p.kind === 'image');
+
 class RichTextView implements ComponentView {
   readonly display = new Container({ label: 'rich-text' });
   private built: readonly RichTextPiece[] | null = null;
   private builtRes = 0;
+  private builtFont = '';
+  private builtColor: Color | null = null;
   /** Image pieces whose texture was not ready: try again next frame. */
   private missingImages = false;
 
@@ -54,7 +60,13 @@ class RichTextView implements ComponentView {
     const rt = this.src;
     rt.ensureLayout();
     const res = (window.devicePixelRatio || 1) * Math.max(ctx.layout.scaleX, 0.25);
-    if (rt.pieces !== this.built || Math.abs(res - this.builtRes) > 1e-3 || this.missingImages) this.rebuild(res);
+    if (rt.pieces !== this.built || Math.abs(res - this.builtRes) > 1e-3 || this.missingImages) {
+      // a layout run again to the same text keeps the Text objects already made; pictures are made
+      // again, as an atlas frame may have changed in place
+      if (this.missingImages || Math.abs(res - this.builtRes) > 1e-3 || !this.built || hasImages(rt.pieces) || !samePieces(this.built, rt.pieces)
+        || this.builtFont !== rt.fontFamily || !sameColor(this.builtColor, rt.fontColor)) this.rebuild(res);
+      else this.built = rt.pieces;
+    }
     this.display.tint = tintOf(rt.node);
   }
 
@@ -69,6 +81,8 @@ class RichTextView implements ComponentView {
     }
     this.built = rt.pieces;
     this.builtRes = res;
+    this.builtFont = rt.fontFamily;
+    this.builtColor = new Color(rt.fontColor.r, rt.fontColor.g, rt.fontColor.b, rt.fontColor.a);
   }
 
   destroy(): void { this.display.destroy({ children: true }); }

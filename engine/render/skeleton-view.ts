@@ -1,6 +1,7 @@
 // Skeleton poses drawn as shapes: one Pixi object per part, built once, moved every frame.
 import { Container, Graphics as PixiGraphics, Matrix, Text } from 'pixi.js';
 import type { Component, ComponentClass } from '../core/component';
+import type { Node } from '../core/node';
 import type { PartPose } from '../anim/pose';
 import type { PartShape } from '../anim/skeleton-data';
 import { alphaOf } from './color';
@@ -12,6 +13,17 @@ export interface Posed extends Component { getPose(): readonly PartPose[] }
 interface PartObject { shape: PartShape; display: Container; tintable: PixiGraphics | Text }
 
 const mirrors = (m: { a: number; b: number; c: number; d: number }): boolean => m.a * m.d - m.b * m.c < 0;
+
+/** Whether the node's world transform flips: each local matrix's determinant has the sign of its scale x·y. */
+function nodeMirrors(node: Node): boolean {
+  let flipped = false;
+  for (let n: Node | null = node; n; n = n.parent) {
+    const det = n.scale.x * n.scale.y;
+    if (det === 0) return false;
+    if (det < 0) flipped = !flipped;
+  }
+  return flipped;
+}
 
 function buildPart(shape: PartShape, ox: number, oy: number): PartObject {
   const holder = new Container();
@@ -43,13 +55,15 @@ class SkeletonView implements ComponentView {
   readonly display = new Container({ label: 'skeleton' });
   private parts = new Map<string, PartObject>();
   private m = new Matrix();
+  private seen = new Set<string>();
 
   constructor(private src: Posed) {}
 
   update(): void {
     const poses = this.src.getPose();
-    const seen = new Set<string>();
-    const nodeMirrored = mirrors(this.src.node.getWorldMatrix());
+    const seen = this.seen;
+    seen.clear();
+    const nodeMirrored = nodeMirrors(this.src.node);
     poses.forEach((p, i) => {
       seen.add(p.name);
       let obj = this.parts.get(p.name);

@@ -55,13 +55,17 @@ class SpriteView implements ComponentView {
     const body = this.bodyFor(s.type, tex);
     body.visible = true;
     body.position.set(box.x, box.y);
-    body.width = w;
-    body.height = h;
+    // nine-slice and tiling sprites rebuild their geometry on every size or inset write: write changes only
+    if (body.width !== w) body.width = w;
+    if (body.height !== h) body.height = h;
     body.tint = tintOf(s.node, s.color);
     body.alpha = alphaOf(s.color);
     if (body instanceof NineSliceSprite && s.spriteFrame) {
       const f = s.spriteFrame;
-      body.leftWidth = f.insetLeft; body.topHeight = f.insetTop; body.rightWidth = f.insetRight; body.bottomHeight = f.insetBottom;
+      if (body.leftWidth !== f.insetLeft) body.leftWidth = f.insetLeft;
+      if (body.topHeight !== f.insetTop) body.topHeight = f.insetTop;
+      if (body.rightWidth !== f.insetRight) body.rightWidth = f.insetRight;
+      if (body.bottomHeight !== f.insetBottom) body.bottomHeight = f.insetBottom;
     }
     this.syncFill(s, body, box);
     this.syncGray(s.grayscale, body);

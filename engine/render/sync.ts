@@ -4,7 +4,9 @@
 import { Container } from 'pixi.js';
 import type { Component } from '../core/component';
 import type { Node } from '../core/node';
+import { Mask } from '../ui/mask';
 import { UIOpacity } from '../ui/ui-opacity';
+import { coversCanvas } from './cover';
 import { rendererFor } from './registry';
 import type { ComponentView, RenderContext } from './types';
 
@@ -16,11 +18,28 @@ interface NodeEntry {
   own: Container;
   views: Map<Component, ComponentView>;
   seen: number;
+  /** Frames in which this node's children were added, removed, moved, shown or hidden. */
+  churn: number;
+  churnFrame: number;
+  /** Frame in which the node was last shown or hidden. */
+  toggled: number;
 }
+
+/**
+ * After this many frames with changes among a node's children, its container becomes a Pixi render
+ * group: Pixi then rebuilds the draw list of that subtree alone when it changes, not of the whole scene.
+ */
+const RENDER_GROUP_AFTER = 3;
 
 export class SceneMirror {
   private entries = new Map<string, NodeEntry>();
   private frame = 0;
+  /** Children added to or removed from mirrored containers, over the mirror's life. */
+  edits = 0;
+  /** The last node this frame, in drawing order, whose opaque rectangle hides the whole canvas. */
+  private cover: NodeEntry | null = null;
+  /** Containers not drawn because a cover hides them. */
+  private hidden = new Set<Container>();
 
   /** The container the scene root's children are put in (already flipped to y-up by the caller). */
   constructor(readonly world: Container) {}
@@ -31,12 +50,31 @@ export class SceneMirror {
 
   sync(scene: Node | null, ctx: RenderContext): void {
     this.frame++;
+    this.cover = null;
     if (scene) {
-      const root = this.visit(scene, ctx, true);
-      if (this.world.children[0] !== root.container) this.world.addChildAt(root.container, 0);
+      const root = this.visit(scene, ctx, true, true);
+      if (this.world.children[0] !== root.container) { this.world.addChildAt(root.container, 0); this.edits++; }
     }
-    while (this.world.children.length > (scene ? 1 : 0)) this.world.removeChildAt(this.world.children.length - 1);
+    while (this.world.children.length > (scene ? 1 : 0)) { this.world.removeChildAt(this.world.children.length - 1); this.edits++; }
     this.sweep();
+    this.hideUnderCover();
+  }
+
+  /** Everything drawn before the cover: earlier siblings of it and of each ancestor, and the ancestors' own views. */
+  private hideUnderCover(): void {
+    const next = new Set<Container>();
+    for (let e = this.cover; e && e.node.parent; ) {
+      const pe = this.entries.get(e.node.parent.uuid);
+      if (!pe) break;
+      const kids = pe.container.children;
+      const at = kids.indexOf(e.container);
+      for (let i = 1; i < at; i++) next.add(kids[i]);
+      next.add(pe.own);
+      e = pe;
+    }
+    for (const c of this.hidden) if (!next.has(c) && !c.destroyed) c.renderable = true;
+    for (const c of next) if (!this.hidden.has(c)) c.renderable = false;
+    this.hidden = next;
   }
 
   private entryOf(node: Node): NodeEntry {
@@ -45,19 +83,20 @@ export class SceneMirror {
       const container = new Container({ label: node.name });
       const own = new Container({ label: 'own' });
       container.addChild(own);
-      e = { node, container, own, views: new Map(), seen: 0 };
+      e = { node, container, own, views: new Map(), seen: 0, churn: 0, churnFrame: 0, toggled: 0 };
       this.entries.set(node.uuid, e);
     }
     return e;
   }
 
-  private visit(node: Node, ctx: RenderContext, isRoot: boolean): NodeEntry {
+  /** `clear`: no mask and no transparency above this node, so it may be a cover. */
+  private visit(node: Node, ctx: RenderContext, isRoot: boolean, clear: boolean): NodeEntry {
     const e = this.entryOf(node);
     e.seen = this.frame;
     const c = e.container;
     c.label = node.name;
     const shown = node.activeInHierarchy;
-    c.visible = shown;
+    if (c.visible !== shown) { c.visible = shown; e.toggled = this.frame; }
     if (!shown) {
       // keep the subtree's display objects for when it comes back, without syncing it
       this.keepSubtree(node);
@@ -71,13 +110,22 @@ export class SceneMirror {
     const op = node.getComponent(UIOpacity);
     c.alpha = op ? op.opacity / 255 : 1;
     this.syncViews(e, ctx);
+    if (clear && ((op && op.opacity < 255) || node.getComponent(Mask)?.enabledInHierarchy)) clear = false;
+    if (clear && e.views.size > 0 && coversCanvas(node, ctx.layout)) this.cover = e;
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
-      const ke = this.visit(kids[i], ctx, false);
-      if (c.children[i + 1] !== ke.container) c.addChildAt(ke.container, i + 1);
+      const ke = this.visit(kids[i], ctx, false, clear);
+      if (ke.toggled === this.frame) this.churned(e);
+      if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; this.churned(e); }
     }
-    while (c.children.length > kids.length + 1) c.removeChildAt(c.children.length - 1);
+    while (c.children.length > kids.length + 1) { c.removeChildAt(c.children.length - 1); this.edits++; this.churned(e); }
     return e;
+  }
+
+  private churned(e: NodeEntry): void {
+    if (e.churnFrame === this.frame) return;
+    e.churnFrame = this.frame;
+    if (++e.churn === RENDER_GROUP_AFTER && !e.container.isRenderGroup) e.container.isRenderGroup = true;
   }
 
   private keepSubtree(node: Node): void {
@@ -91,14 +139,16 @@ export class SceneMirror {
 
   private syncViews(e: NodeEntry, ctx: RenderContext): void {
     const comps = e.node.components;
-    for (const [comp, view] of e.views) {
-      if (!comps.includes(comp) || !comp.isValid) {
+    if (e.views.size > 0) {
+      for (const [comp, view] of e.views) {
+        if (comp.isValid && comps.includes(comp)) continue;
         view.destroy();
         e.views.delete(comp);
       }
     }
     let order = 0;
-    for (const comp of comps) {
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
       let view = e.views.get(comp);
       if (!view) {
         const r = rendererFor(comp);
@@ -110,10 +160,10 @@ export class SceneMirror {
       const on = comp.enabledInHierarchy;
       view.display.visible = on;
       if (on) view.update(ctx); else view.disable?.();
-      if (e.own.children[order] !== view.display) e.own.addChildAt(view.display, order);
+      if (e.own.children[order] !== view.display) { e.own.addChildAt(view.display, order); this.edits++; }
       order++;
     }
-    while (e.own.children.length > order) e.own.removeChildAt(e.own.children.length - 1);
+    while (e.own.children.length > order) { e.own.removeChildAt(e.own.children.length - 1); this.edits++; }
   }
 
   private sweep(): void {
@@ -135,6 +185,8 @@ export class SceneMirror {
   }
 
   destroy(): void {
+    this.hidden.clear();
+    this.cover = null;
     for (const e of this.entries.values()) this.destroyEntry(e);
     this.entries.clear();
   }

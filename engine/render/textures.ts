@@ -7,7 +7,7 @@ import { Texture2D } from '../ui/texture-2d';
 interface Cached { version: number; texture: Texture | null; loading?: boolean }
 
 const bases = new WeakMap<Texture2D, Cached>();
-const frames = new WeakMap<SpriteFrame, { base: Texture; key: string; texture: Texture }>();
+const frames = new WeakMap<SpriteFrame, { base: Texture; x: number; y: number; width: number; height: number; texture: Texture }>();
 
 function imageSource(img: { width: number; height: number }): Texture | null {
   if (!img.width || !img.height) return null;
@@ -59,13 +59,13 @@ export function frameTextureOf(f: SpriteFrame): Texture | null {
   if (!base) return null;
   f.syncWithTexture();
   const r = f.rect;
-  const key = `${r.x},${r.y},${r.width},${r.height}`;
+  // asked for every sprite every frame: compare the rect's numbers, build nothing
   const hit = frames.get(f);
-  if (hit && hit.base === base && hit.key === key) return hit.texture;
+  if (hit && hit.base === base && hit.x === r.x && hit.y === r.y && hit.width === r.width && hit.height === r.height) return hit.texture;
   const w = Math.min(r.width, base.source.width - r.x), h = Math.min(r.height, base.source.height - r.y);
   if (!(w > 0 && h > 0)) return null;
   const texture = new Texture({ source: base.source, frame: new Rectangle(r.x, r.y, w, h) });
-  frames.set(f, { base, key, texture });
+  frames.set(f, { base, x: r.x, y: r.y, width: r.width, height: r.height, texture });
   return texture;
 }
 

@@ -24,11 +24,14 @@ export class Tween<T extends object = any> {
   private _tag = -1;
   private _run: Run | null = null;
   private _paused = false;
+  private _started = false;
 
   constructor(target?: T | null) { this._target = target ?? null; }
 
   get target(): T | null { return this._target; }
   get running(): boolean { return this._run !== null; }
+  /** Whether `start` was ever called: a tween still being built has not. */
+  get started(): boolean { return this._started; }
   get paused(): boolean { return this._paused; }
   getTag(): number { return this._tag; }
 
@@ -110,6 +113,7 @@ export class Tween<T extends object = any> {
     };
     this._run = run;
     this._paused = false;
+    this._started = true;
     TweenSystem.add(this);
     return this;
   }

@@ -91,7 +91,7 @@ export class Button extends Component {
     this.node.emit(ButtonEvent.CLICK, this);
   }
 
-  private _onTouchStart(ev: UITouchEvent): void {
+  protected _onTouchStart(ev: UITouchEvent): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._tracking = true;
     this.pressed = true;
@@ -105,7 +105,7 @@ export class Button extends Component {
     if (over !== this.pressed) { this.pressed = over; this._applyState(false); }
   }
 
-  private _onTouchEnd(ev: UITouchEvent): void {
+  protected _onTouchEnd(ev: UITouchEvent): void {
     if (!this._tracking) return;
     this._tracking = false;
     const click = this.pressed && this._isOver(ev);
@@ -115,7 +115,7 @@ export class Button extends Component {
     if (click && this._interactable) this._click(ev);
   }
 
-  private _onTouchCancel(): void {
+  protected _onTouchCancel(_ev?: UITouchEvent): void {
     if (!this._tracking) return;
     this._tracking = false;
     this.pressed = false;

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { encode } from '@msgpack/msgpack';
+import { encode, ExtData } from '@msgpack/msgpack';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { openStore, type Store } from '../store';
@@ -129,6 +129,22 @@ describe('game RPC: saves', () => {
     ['merging into a plain field', { dicMergingUpdates: { userExp: { '1': 1 } } }, /userExp is not a map/],
     ['merging an undeclared field', { dicMergingUpdates: { coins: { '1': 1 } } }, /unknown save field: "coins"/],
     ['a deletion mark other than 1', { dicMergingUpdatesDelete: { gems: { '1': 2 as 1 } } }, /deletion mark/],
+    ['a field named constructor', { updates: { constructor: 1 } }, /unknown save field: "constructor"/],
+    ['a field named prototype', { updates: { prototype: {} } }, /unknown save field: "prototype"/],
+    ['merging a field named constructor', { dicMergingUpdates: { constructor: { '1': 1 } } }, /unknown save field: "constructor"/],
+    ['deleting from a field named prototype', { dicMergingUpdatesDelete: { prototype: { '1': 1 } } }, /unknown save field: "prototype"/],
+    ['a field named __proto__', { updates: JSON.parse('{"__proto__":{"items":{"1":1}}}') }, /__proto__ is not allowed/],
+    ['a map key named constructor', { updates: { items: { constructor: 1 } } }, /bad entry key in save field items: "constructor"/],
+    ['merging a key named prototype', { dicMergingUpdates: { gems: { prototype: 1 } } }, /bad entry key in save field gems: "prototype"/],
+    ['deleting a key named constructor', { dicMergingUpdatesDelete: { gems: { constructor: 1 as const } } }, /bad entry key in save field gems: "constructor"/],
+    ['merging a key named __proto__', { dicMergingUpdates: { gems: JSON.parse('{"__proto__":1}') } }, /__proto__ is not allowed/],
+    ['a timestamp where a map is expected', { updates: { gems: new Date(0) as unknown as Record<string, number> } }, /extension type -1 is not part of the protocol/],
+    ['an application extension where a record is expected', { updates: { userInfo: new ExtData(5, Uint8Array.of(1)) } }, /extension type 5/],
+    ['an over-long text', { updates: { curChannel: 'x'.repeat(1025) } }, /text too long in save field curChannel: at most 1024 characters/],
+    ['an over-long profile name', { updates: { userInfo: { name: '名'.repeat(1025), icon: '', avatarFrame: 1 } } }, /text too long in save field userInfo/],
+    ['a map of too many entries', { updates: { items: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1])) } }, /too many entries in save field items: at most 2000/],
+    ['deleting too many entries at once', { dicMergingUpdatesDelete: { gems: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1 as const])) } }, /too many entries in save field gems/],
+    ['merging too many entries at once', { dicMergingUpdates: { gems: Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [String(i), 1])) } }, /too many entries in save field gems/],
   ])('refuses %s with a clear message and writes nothing', async (_label, parts, message) => {
     const r = await start();
     const token = mintDevToken(r.store.db, 7);
@@ -151,6 +167,27 @@ describe('game RPC: saves', () => {
     const ret = await quiet(() => c.callApi('storage/Update', update('mirvale:7', { updates: { questionCount: 1 }, utc })));
     expect(ret.err?.message).toBe('utcTimeError');
     expect(storedRows(r)).toEqual([]);
+  });
+});
+
+describe('game RPC: save bounds', () => {
+  const limits = { maxTextLength: 50, maxEntries: 3, maxSaveBytes: 200 };
+
+  it('counts entries after merging and the size of the whole save; a refused update stores nothing', async () => {
+    const r = await start(undefined, { saveLimits: limits });
+    const c = clientOf(r, mintDevToken(r.store.db, 7));
+    const send = (parts: Partial<ReqUpdate>) => quiet(() => c.callApi('storage/Update', update('mirvale:7', parts)));
+    expect((await send({ dicMergingUpdates: { gems: { '1': 1, '2': 1 } } })).isSucc).toBe(true);
+    const before = storedRows(r);
+
+    expect((await send({ dicMergingUpdates: { gems: { '3': 1, '4': 1 } } })).err?.message).toMatch(/too many entries in save field gems: at most 3/);
+    expect((await send({ updates: { curChannel: 'a'.repeat(50), firstChannel: 'b'.repeat(50), curGameVersion: 'c'.repeat(50) } })).err?.message)
+      .toMatch(/save too large: at most 200 bytes/);
+    expect(storedRows(r)).toEqual(before);
+
+    // replacing an entry keeps the count, and the save may still shrink
+    expect((await send({ dicMergingUpdates: { gems: { '2': 9, '3': 1 } }, dicMergingUpdatesDelete: { gems: { '1': 1 } } })).isSucc).toBe(true);
+    expect(await loadSave(r, mintDevToken(r.store.db, 7), 'mirvale:7')).toEqual({ gems: { '2': 9, '3': 1 } });
   });
 });
 
@@ -247,8 +284,10 @@ describe('game RPC: other services', () => {
     const res = await fetch(`${r.base}/rpc-dev/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: 12 }) });
     const { token } = (await res.json()) as { token: string };
     expect(await loadSave(r, token, 'mirvale:12')).toEqual({});
-    const bad = await fetch(`${r.base}/rpc-dev/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: 'x' }) });
-    expect(bad.status).toBe(400);
+    for (const userId of ['x', 1e308, 2 ** 53, -1, 1.5]) {
+      const bad = await fetch(`${r.base}/rpc-dev/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId }) });
+      expect(bad.status, String(userId)).toBe(400);
+    }
   });
 
   it('stores only a hash of each token', async () => {

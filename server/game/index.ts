@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext, ServerSettings } from '../context';
-import { accountSettings, rpcSecrets, rpcSettings } from '../settings';
+import { accountSettings, rpcSecrets, rpcSettings, saveLimits } from '../settings';
 import type { ScrambleKeys } from '../../src/services/rpc/scramble';
 import { handleRpc } from './rpc';
-import { SaveStore } from './saves';
+import { SaveStore, type SaveLimits } from './saves';
 import type { GameDeps } from './services';
 import { getVersionStamp } from './versionStamp';
 import { mintDevToken } from './tokens';
@@ -24,11 +24,12 @@ export interface GameRoutesOptions {
   utcToleranceMs?: number;
   dataTables?: readonly string[];
   devTokenRoute?: boolean;
+  saveLimits?: Partial<SaveLimits>;
   tokenLifetimeMs?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const devTokenBody = v.object({ userId: v.pipe(v.number(), v.integer(), v.minValue(1)) });
+const devTokenBody = v.object({ userId: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(Number.MAX_SAFE_INTEGER)) });
 
 export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
   return {
@@ -39,7 +40,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
       const stamp = options.getVersionStamp;
       const deps: GameDeps = {
         db: ctx.store.db,
-        saves: new SaveStore(ctx.store.db),
+        saves: new SaveStore(ctx.store.db, { ...saveLimits, ...options.saveLimits }),
         now: options.now ?? Date.now,
         getVersionStamp: () => getVersionStamp(stamp && (() => stamp(ctx.settings))),
         utcToleranceMs: options.utcToleranceMs ?? rpcSettings.utcToleranceMs,
@@ -57,7 +58,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
       });
 
       if (options.devTokenRoute ?? rpcSettings.devTokenRoute) {
-        // Development sign-in for local tests, until the account server issues tokens.
+        // Development tokens, for tests that sign in without going through the account server.
         app.post('/rpc-dev/token', async (request, reply) => {
           if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'loopback only' });
           const parsed = v.safeParse(devTokenBody, request.body);

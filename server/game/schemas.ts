@@ -5,6 +5,24 @@ const text = (max: number) => v.pipe(v.string(), v.maxLength(max));
 const column = v.pipe(v.string(), v.regex(/^[A-Za-z_][A-Za-z0-9_]{0,63}$/, 'column names are letters, digits and _'));
 const fit = v.pipe(v.array(v.record(column, v.union([v.string(), v.number(), v.boolean()]))), v.maxLength(32));
 
+/** A decoded msgpack map: an object straight from the decoder, not a list or a class instance. */
+function isPlainMap(x: unknown): x is Record<string, unknown> {
+  return x !== null && typeof x === 'object' && Object.getPrototypeOf(x) === Object.prototype;
+}
+
+/**
+ * A map whose every key is kept. valibot's record quietly drops "__proto__", "constructor" and
+ * "prototype", so the save check would never see them to refuse them.
+ */
+function keptMap(keyMax: number, fits: (value: unknown) => boolean = () => true, what = 'entries') {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isPlainMap, 'Invalid type: Expected Object'),
+    v.check((m) => Object.keys(m).every((k) => k.length <= keyMax), `keys are at most ${keyMax} characters`),
+    v.check((m) => Object.values(m).every(fits), `Invalid type: Expected ${what}`),
+  );
+}
+const keptMapOfMaps = keptMap(128, (x) => isPlainMap(x) && Object.keys(x).every((k) => k.length <= 64), 'maps with keys of at most 64 characters');
+
 export const envelopeSchema = v.looseObject({
   token: v.optional(text(512)),
   req: v.unknown(),
@@ -17,9 +35,9 @@ export const requestSchemas = {
   'storage/Update': v.object({
     key: text(128),
     cv: text(64),
-    updates: v.record(text(128), v.unknown()),
-    dicMergingUpdates: v.optional(v.record(text(128), v.record(text(64), v.unknown())), {}),
-    dicMergingUpdatesDelete: v.optional(v.record(text(128), v.record(text(64), v.unknown())), {}),
+    updates: keptMap(128),
+    dicMergingUpdates: v.optional(keptMapOfMaps, {}),
+    dicMergingUpdatesDelete: v.optional(keptMapOfMaps, {}),
     utc: text(64),
   }),
   'pCache/Full': v.object({ tag: text(32) }),

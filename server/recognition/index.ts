@@ -3,12 +3,40 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteGroup, ServerContext } from '../context';
 import { recognitionSettings } from '../settings';
-import { createRecognizer, ImageError, type Recognizer } from './recognizer';
+import { ImageError, type Recognizer } from './recognizer';
+import { BusyError, createRecognizerPool } from './pool';
 import { checkRequest } from './request';
 import { saveTagged } from './save';
 import type { Candidate } from './decode';
 
 export { createRecognizer, type Recognizer } from './recognizer';
+export { createRecognizerPool } from './pool';
+
+/** The server's recogniser: the worker pool of the settings. */
+export function createServerRecognizer(): Promise<Recognizer> {
+  const s = recognitionSettings;
+  return createRecognizerPool({ workers: s.workers, maxQueue: s.maxQueue, recognizer: { threads: s.threadsPerWorker } });
+}
+
+/**
+ * The game page on whatever address this machine was reached at (a tablet on the local network):
+ * an http origin on the main server's port, on the host this request was sent to.
+ */
+export function isGamePageOrigin(origin: string | undefined, host: string | undefined, mainPort: number): boolean {
+  if (!origin || !host) return false;
+  try {
+    const o = new URL(origin);
+    return o.protocol === 'http:' && o.port === String(mainPort) && o.hostname === new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+}
+
+/** The candidates worth answering: none when the best scores below `minScore`. */
+export function confidentCandidates(candidates: Candidate[], minScore: number): Candidate[] {
+  if (candidates.length === 0 || candidates[0]![1] < minScore) return [];
+  return candidates.filter(([, score]) => score >= minScore);
+}
 
 export interface OrcAnswerBody { isSucc: boolean; data: Candidate[][]; msg: string }
 
@@ -23,6 +51,8 @@ export interface RecognitionRoutesOptions {
   recognizer?: () => Promise<Recognizer>;
   /** how that one is loaded (tests replace it) */
   loadRecognizer?: () => Promise<Recognizer>;
+  /** lowest accepted score of the best candidate */
+  minScore?: number;
 }
 
 function fail(reply: FastifyReply, status: number, msg: string): FastifyReply {
@@ -37,6 +67,7 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
       const salt = options.salt ?? recognitionSettings.salt;
       const route = options.path ?? recognitionSettings.path;
       const bodyLimit = options.maxBodyBytes ?? recognitionSettings.maxBodyBytes;
+      const minScore = options.minScore ?? recognitionSettings.minScore;
       const saveDir = options.saveDir ?? path.join(ctx.settings.dataDir, recognitionSettings.saveSubdir);
       const configured = options.allowedOrigins ?? recognitionSettings.allowedOrigins;
       const origins = new Set(configured.length > 0 ? configured
@@ -45,7 +76,7 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
       let owned: Promise<Recognizer> | undefined;
       // a failed model load is forgotten, so the next request tries again instead of failing for good
       const load = (): Promise<Recognizer> => {
-        const p = (options.loadRecognizer ?? createRecognizer)();
+        const p = (options.loadRecognizer ?? createServerRecognizer)();
         p.catch(() => { if (owned === p) owned = undefined; });
         return p;
       };
@@ -58,7 +89,8 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
 
       app.addHook('onRequest', async (request, reply) => {
         const origin = request.headers.origin;
-        if (origin && origins.has(origin)) {
+        const allowed = origins.has(origin ?? '') || (configured.length === 0 && isGamePageOrigin(origin, request.headers.host, ctx.settings.port));
+        if (origin && allowed) {
           reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
         }
       });
@@ -83,8 +115,10 @@ export function createRecognitionRoutes(options: RecognitionRoutesOptions = {}):
           candidates = await (await recognizer()).recognize(png);
         } catch (e) {
           if (e instanceof ImageError) return fail(reply, 400, e.message);
+          if (e instanceof BusyError) return fail(reply.header('retry-after', '1'), 503, e.message);
           throw e;
         }
+        candidates = confidentCandidates(candidates, minScore);
         if (saveFileName !== undefined && !(await saveTagged(saveDir, saveFileName, png))) {
           return fail(reply, 400, 'save_file_name has no usable characters');
         }

@@ -5,7 +5,9 @@ import { startServer, type RunningServer } from '../run';
 import { tempDir, testSettings } from '../testing';
 import { btoa } from '../../src/framework/utill/base64';
 import { buildOrcRequest } from '../../src/learning/orcRequest';
-import { createRecognitionRoutes } from './index';
+import { confidentCandidates, createRecognitionRoutes, isGamePageOrigin } from './index';
+import { serverSettings } from '../settings';
+import { recognitionPort, serverAddresses } from '../../src/settings';
 import { sanitiseFileName } from './save';
 import { decodeHanzi, hanziClasses } from './decode';
 import { writeHanziPng } from './sample-writing';
@@ -124,5 +126,49 @@ describe('decodeHanzi', () => {
     ['一 for a dash', [[0.2, 0.1, 0, 0, 0.7]], '一'],
   ])('takes %s', (_name, rows, hanzi) => {
     expect(decodeHanzi(scores(rows), classes)[0][0]).toBe(hanzi);
+  });
+});
+
+describe('confidentCandidates', () => {
+  it.each<[string, [string, number][], [string, number][]]>([
+    ['keeps a confident answer and drops weak runners-up', [['人', 0.9], ['入', 0.004], ['八', 0.001]], [['人', 0.9]]],
+    ['answers nothing when the best scores below the threshold', [['川', 0.0003], ['一', 0.0002]], []],
+    ['keeps a best candidate exactly at the threshold', [['工', 0.005]], [['工', 0.005]]],
+    ['answers nothing for no candidates', [], []],
+  ])('%s', (_name, candidates, kept) => {
+    expect(confidentCandidates(candidates, 0.005)).toEqual(kept);
+  });
+});
+
+describe('where the page finds the recognition server', () => {
+  it.each([
+    ['http://192.168.1.5:8080/', 'http://192.168.1.5:8000'],
+    ['http://localhost:8080/index.html', 'http://localhost:8000'],
+    ['http://[::1]:8080/', 'http://[::1]:8000'],
+  ])('a page loaded from %s calls %s, on the port the server listens on', (page, want) => {
+    const g = globalThis as { location?: unknown };
+    const before = g.location;
+    const u = new URL(page);
+    g.location = { origin: u.origin, protocol: u.protocol, hostname: u.hostname };
+    try {
+      expect(serverAddresses.test().recognition).toBe(want.replace('8000', String(recognitionPort)));
+    } finally {
+      g.location = before;
+    }
+    expect(serverSettings.recognitionPort).toBe(recognitionPort);
+  });
+
+  it.each<[string | undefined, string | undefined, boolean]>([
+    ['http://192.168.1.5:8080', '192.168.1.5:8000', true],
+    ['http://localhost:8080', 'localhost:8000', true],
+    ['http://[::1]:8080', '[::1]:8000', true],
+    ['http://evil.example:8080', '192.168.1.5:8000', false],
+    ['http://192.168.1.5:9999', '192.168.1.5:8000', false],
+    ['https://192.168.1.5:8080', '192.168.1.5:8000', false],
+    ['null', '192.168.1.5:8000', false],
+    [undefined, '192.168.1.5:8000', false],
+    ['http://192.168.1.5:8080', undefined, false],
+  ])('CORS for origin %s on host %s: %s', (origin, host, allowed) => {
+    expect(isGamePageOrigin(origin, host, 8080)).toBe(allowed);
   });
 });

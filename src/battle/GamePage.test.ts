@@ -115,6 +115,27 @@ describe('one attack', () => {
     expect(page.roundFightQueue).toEqual([]);
   });
 
+  it('a projectile that lands after the battle has ended changes neither combatant', async () => {
+    base(p1, 'AttackmMustHit', 1); base(p1, 'VampireRate', 1); base(p1, 'Hp', 100); base(p1, 'DiscardWeapons', 1);
+    p1.useWeapon({ id: 8, level: 1, items: [] });
+    const p2Weapons = p2.weapons.length;
+    const done = p1.playAttack();
+    await fx.run(0.3); // the dart is in the air
+    page.toFinish(p1);
+    await fx.run(2);
+    await done;
+    expect([hp(p1), hp(p2), p2.hitAttackAll, p2.weapons.length, p1.attr.getAttrBaseValue('HitRate')]).toEqual([100, 10000, 0, p2Weapons, 0.5]);
+  });
+
+  it('the same projectile lands while the battle goes on', async () => {
+    base(p1, 'AttackmMustHit', 1);
+    p1.useWeapon({ id: 8, level: 1, items: [] });
+    const done = p1.playAttack();
+    await fx.run(2);
+    await done;
+    expect(p2.hitAttackAll).toBeGreaterThan(0);
+  });
+
   it('a used weapon is gone from the list and the hand is bare again', async () => {
     const sword = p1.weapons.find((w) => w.id === 2)!;
     p1.useWeapon(sword);

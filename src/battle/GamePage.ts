@@ -42,6 +42,8 @@ export class GamePage extends Page implements BattleStage {
   /** Set by the first end of the battle: a second end (or a late projectile) changes nothing. */
   private finished = false;
 
+  get bBattleOver(): boolean { return this.finished; }
+
   private get levelId(): number { return Number(this.parameter.levelId); }
   private get myNpcId(): number { return Number(this.parameter.myNpcId); }
 

@@ -21,6 +21,8 @@ import { bareHand, type WeaponEntry } from './WeaponEntry';
 /** What a combatant needs of its battle page. */
 export interface BattleStage {
   readonly node: Node;
+  /** True once the battle has ended: from then on nothing changes the combatants. */
+  readonly bBattleOver: boolean;
   roundFightQueue: Role[];
   flowText(text: string, wpos: Vec3): void;
 }
@@ -190,7 +192,8 @@ export class Role extends Component {
   // ---- receiving -------------------------------------------------------------------------------
 
   addAttack(n: number): void {
-    if (!isValid(this.node)) return;
+    // a projectile still in the air when the battle ends lands on nothing
+    if (!isValid(this.node) || this.gamePage?.bBattleOver) return;
     const a = this.opponent;
     const queue = this.gamePage?.roundFightQueue;
     if (this.bCanDoge()) {

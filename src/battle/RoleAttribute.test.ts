@@ -158,4 +158,11 @@ describe('bonus texts', () => {
     expect(r!.buffId).toBe(24);
     expect(r!.text).not.toContain('NaN');
   });
+
+  it('names the compared attribute and every bonus of a conditional entry, never their ids', () => {
+    expect(a.getBuffInfoShow([{ id: 3, value: [0, 24, [3, 5], [0.1, 0.2]] }, own(24, 2)])).toEqual([
+      { buffId: 24, text: '速度高于对手时,命中+10%,伤害+20%' },
+      { buffId: 24, text: '速度+2' },
+    ]);
+  });
 });

@@ -192,7 +192,19 @@ export class RoleAttribute {
 
   private buffText(buff: BuffEntry): string {
     const id = buff.value[1] as number;
+    if (buff.id === 3 && Array.isArray(buff.value[2])) return this.conditionalText(id, buff.value[2] as number[], (buff.value[3] ?? []) as number[]);
+    return this.amountText(id, buff.value[2] as number ?? 0);
+  }
+
+  private amountText(id: number, amount: number): string {
     const desc = this.tables.attribute.get(id)?.desc ?? '';
-    return desc.replace('%s', () => this.getAttrValueText(id, buff.value[2] ?? 0));
+    return desc.replace('%s', () => this.getAttrValueText(id, amount));
+  }
+
+  /** Kind 3: "速度高于对手时,命中+10%,伤害+20%" — the compared attribute by name, then each bonus. */
+  private conditionalText(comparedId: number, ids: readonly number[], amounts: readonly number[]): string {
+    const name = this.tables.attribute.get(comparedId)?.name ?? '';
+    const bonuses = ids.map((aid, o) => this.amountText(aid, Number(amounts[o] ?? 0)));
+    return [`${name}高于对手时`, ...bonuses].join(',');
   }
 }

@@ -6,7 +6,6 @@ import { aesDecrypt } from '../framework/utill/aes';
 import { base64DecodeBinary } from '../framework/utill/base64';
 import { encodeBase64 } from '../framework/utill/base64-core';
 import { bufferFrom } from '../framework/utill/buffers';
-import { inflate } from '../framework/utill/inflate';
 import { md5 } from '../framework/utill/md5';
 import { decrypt } from '../framework/utill/scrambler';
 import { configLoadSettings, contentKeys } from '../settings';
@@ -14,7 +13,7 @@ import type { ResGet } from '../services/protocols/data/PtlGet';
 import type { ApiReturn } from '../services/rpc/result';
 import ZqJava from '../services/ZqJava';
 import { noticeUrl, packUrl } from './addresses';
-import { decodePackFile, toOldFormat } from './packCodec';
+import { decodeNoticePack, decodePackFile, toOldFormat, type PackKind } from './packCodec';
 import { loadRemoteBinary, loadRemoteText } from './remote';
 import gameLogic from './gameLogic';
 import { Table, tableRegistry } from './Table';
@@ -167,7 +166,7 @@ export class DataHandel {
    * cache and never claims the new stamp; a cached file that no longer decodes is dropped.
    */
   private async loadCached(opts: {
-    stampKey: string; fileKey: string; url: string; stamp: number; randomQuery: boolean; failText: string;
+    stampKey: string; fileKey: string; url: string; stamp: number; randomQuery: boolean; failText: string; kind: PackKind;
   }): Promise<RecordPack | false> {
     const { stampKey, fileKey, url, stamp } = opts;
     const stampText = String(stamp);
@@ -176,7 +175,7 @@ export class DataHandel {
       const cached = this.readCached(fileKey);
       if (cached) {
         try {
-          return decodePackFile(cached, this.ports.xorKey);
+          return decodePackFile(cached, this.ports.xorKey, opts.kind);
         } catch (e) {
           this.ports.log('缓存配置损坏，重新下载', fileKey, errText(e));
           storage.removeItem(fileKey);
@@ -192,7 +191,7 @@ export class DataHandel {
       this.ports.log(opts.failText, errText(e));
       return false;
     }
-    const pack = decodePackFile(file, this.ports.xorKey);
+    const pack = decodePackFile(file, this.ports.xorKey, opts.kind);
     if (this.store(fileKey, encodeBase64(file, true))) this.store(stampKey, stampText);
     return pack;
   }
@@ -209,7 +208,7 @@ export class DataHandel {
     try {
       pack = await this.loadCached({
         stampKey: 'cfTime', fileKey: 'cfl_' + md5(url), url, stamp: online.res.timeMill,
-        randomQuery: this.ports.channel() === 'test', failText: '获取配置文件失败',
+        randomQuery: this.ports.channel() === 'test', failText: '获取配置文件失败', kind: 'pack',
       });
     } catch (e) {
       this.ports.log('获取配置文件失败', errText(e));
@@ -230,7 +229,7 @@ export class DataHandel {
       this.ports.log('获取题目失败，请重进:2', errText(e));
       return false;
     }
-    return decodePackFile(file, this.ports.xorKey);
+    return decodePackFile(file, this.ports.xorKey, 'sheet');
   }
 
   /** Cached variant of `loadCfg`, under "cfgTime_unit_" / "cfg_unit_" + unit. */
@@ -243,7 +242,7 @@ export class DataHandel {
     this.dataLastMill = online.res.timeMill;
     return this.loadCached({
       stampKey: 'cfgTime_unit_' + unit, fileKey: 'cfg_unit_' + unit, url: this.packUrl(unit),
-      stamp: online.res.timeMill, randomQuery: false, failText: '获取题目失败，请重进:2',
+      stamp: online.res.timeMill, randomQuery: false, failText: '获取题目失败，请重进:2', kind: 'sheet',
     });
   }
 
@@ -255,7 +254,7 @@ export class DataHandel {
     try {
       const cipher = await this.loadRemoteText(`${url}?t=${period}`);
       const plain = aesDecrypt(cipher, decrypt(this.key), decrypt(this.iv));
-      const pack = toOldFormat(JSON.parse(inflate(bufferFrom(plain, 'binary'))));
+      const pack = decodeNoticePack(bufferFrom(plain, 'binary'));
       const row = pack.maintenance?.[0];
       return row ? (row as unknown as IMaintenance) : { msg: 'not maintenance' };
     } catch (e) {

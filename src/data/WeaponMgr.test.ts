@@ -51,6 +51,17 @@ describe('level walk', () => {
     expect(m.curLevelById(4)).toBe(11);
     expect(m.weapons[4]).toEqual({ unlock: true, exp: 2200, clip: 75, items: [11, 0, 0, 0] });
   });
+
+  it.each([
+    ['a frozen table row', Object.freeze([11, 0, 0, 0]), [11, 0, 0, 0]],
+    ['an empty list', [], [0, 0, 0, 0]],
+  ])('setWeaponInfo keeps its own four slots from %s, so a gem can be set later', (_n, given, slots) => {
+    const { m } = setup();
+    m.setWeaponInfo(4, 1, given as number[]);
+    expect(m.weapons[4]!.items).toEqual(slots);
+    m.addGem(4, 21, 1);
+    expect(m.weapons[4]!.items[1]).toBe(21);
+  });
 });
 
 describe('experience and ownership', () => {

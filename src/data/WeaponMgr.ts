@@ -142,7 +142,8 @@ export class WeaponMgr {
     rec.unlock = true;
     rec.exp = rows.length > 0 ? rows[rows.length - 1]!.exp : 0;
     rec.clip = rows.reduce((sum, r) => sum + r.consume, 0);
-    rec.items = items;
+    // a copy of four slots: the caller's list may be a (frozen) table row's
+    rec.items = Array.from({ length: GEM_SLOTS }, (_, i) => Number(items[i]) || 0);
   }
 
   getGemIdByIndex(id: number, slot: number): number {

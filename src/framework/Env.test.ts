@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocation } from '@engine/platform';
 import { Env, gameEnv } from './Env';
+import { installNativeCall, offNativeCall } from '../services/native/NativeCall';
 
 afterEach(() => setLocation(null));
 
@@ -28,5 +29,32 @@ describe('gameEnv.env in a browser', () => {
     expect(gameEnv.env).toBe(Env.prod);
     setLocation('https://play.example.com/?env=test');
     expect(gameEnv.env).toBe(Env.test);
+  });
+});
+
+describe('gameEnv.bLittleGamePlat', () => {
+  afterEach(() => installNativeCall(null));
+
+  it.each([
+    ['an ordinary browser', 'web', false],
+    ['the WeChat mini-game runtime', 'wechatGame', true],
+    ['the ByteDance mini-game runtime', 'bytedanceGame', true],
+    ['the Android shell', 'android', false],
+  ] as const)("%s (host %s)", (_label, host, want) => {
+    installNativeCall(offNativeCall(host));
+    expect(gameEnv.bLittleGamePlat).toBe(want);
+  });
+
+  it('follows the runtime the page finds itself in', () => {
+    const gt = globalThis as { wx?: unknown };
+    gt.wx = { getSystemInfoSync: () => ({}) };
+    try {
+      installNativeCall(null);
+      expect(gameEnv.bLittleGamePlat).toBe(true);
+    } finally {
+      delete gt.wx;
+      installNativeCall(null);
+    }
+    expect(gameEnv.bLittleGamePlat).toBe(false);
   });
 });

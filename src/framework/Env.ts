@@ -1,5 +1,6 @@
 import { sys, platform } from '@engine/platform';
 import { serverAddresses, type ServerAddresses } from '../settings';
+import { nativeHost } from '../services/native/NativeCall';
 
 export enum Env {
   test = 'test',
@@ -27,7 +28,11 @@ function hostName(url: string): string {
 
 class GameEnv {
   packageUrl = 'debug';
-  bLittleGamePlat = false;
+  /** The WeChat or ByteDance mini-game runtime hosts the game. */
+  get bLittleGamePlat(): boolean {
+    const host = nativeHost().host;
+    return host === 'wechatGame' || host === 'bytedanceGame';
+  }
   get bIosPlat(): boolean { return sys.os === 'iOS'; }
 
   /** Computed on every read. An "env" value other than "prod"/"test" counts as absent. */

@@ -181,7 +181,8 @@ export class GameCtlBase extends baseComponent {
     let pf = GameCtlBase.fromList(this.pages, name);
     this.resumePage();
     if (!pf) pf = await this.loadView('prefabs/page/' + name);
-    if (!pf) return null;
+    // a load that ends after the controller is gone (the game torn down) builds nothing
+    if (!pf || !isValid(this.node)) return null;
     return this.buildPage(pf, parameter);
   }
 
@@ -213,7 +214,7 @@ export class GameCtlBase extends baseComponent {
       this._loadingDialogs.add(own);
       try { pf = await this.loadView('prefabs/dialog/' + name); } finally { this._loadingDialogs.delete(own); }
     }
-    if (!pf) return null;
+    if (!pf || !isValid(this.node)) return null;
     return this.buildDialog(pf, parameter, closeTop);
   }
 

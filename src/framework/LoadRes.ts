@@ -1,10 +1,12 @@
 // Promise-based loads from the asset bundles and by address. Failures are logged; each method settles
 // or rejects as its users expect (see the return types).
 import {
-  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, director, instantiate, isValid,
+  AudioClip, BufferAsset, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, assetManager, director, isValid,
   type AssetType, type Bundle, type Node, type Sprite,
 } from '@engine';
 import { events } from './events';
+
+import { instantiatePrefab } from './prefabSource';
 
 type XYZ = { x: number; y: number; z?: number };
 type Owner = { isValid: boolean };
@@ -61,7 +63,7 @@ export class LoadRes {
   async prefabNode(path: string, parent?: Node | null): Promise<Node | null> {
     const pf = await this.prefab(path);
     if (!pf || !parent || !isValid(parent)) return null;
-    const n = instantiate(pf);
+    const n = instantiatePrefab(pf);
     parent.addChild(n);
     return n;
   }
@@ -101,7 +103,7 @@ export class LoadRes {
   async makePrefabNode(path: string, parent: Node, wpos?: XYZ): Promise<Node> {
     const pf = await this.logged('makePrefabNode', path, this.fromResources<Prefab>(path, Prefab));
     if (!isValid(parent)) throw new Error(`parent of ${path} was destroyed while loading`);
-    const n = instantiate(pf);
+    const n = instantiatePrefab(pf);
     parent.addChild(n);
     if (wpos) n.worldPosition = wpos; else n.position = { x: 0, y: 0, z: 0 };
     return n;

@@ -3,7 +3,7 @@
 // game itself forgot to load.
 import { assetManager, director as engineDirector, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
-import type { CssRect, EngineRenderer } from '@engine/render';
+import type { CssRect, EngineRenderer, RenderStats } from '@engine/render';
 import data from '../data/DataHandel';
 import itemMgr from '../data/ItemMgr';
 import weaponMgr from '../data/WeaponMgr';
@@ -27,6 +27,7 @@ import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loadConfigOnce } from '../services/loginPorts';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 import { updateHooks, type UpdateHooks } from '../services/updateDebug';
+import { installScreenHooks } from '../screens/screenHooks';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -93,6 +94,8 @@ export interface DebugHooks {
   update: UpdateHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
+  /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
+  render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
   toasts(): string[];
   /** The save and its synchroniser. */
@@ -233,6 +236,13 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },
     },
+    render: {
+      stats: () => ({ ...renderer.stats }),
+      pause: () => engineDirector.pause(),
+      resume: () => engineDirector.resume(),
+      // the drawing buffer is not kept after a frame is shown: draw and read in the same task
+      canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
+    },
     toasts() { return [...toasts]; },
     save: {
       state() {
@@ -253,6 +263,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     },
   };
   window.__debug = hooks;
+  installScreenHooks();
   return {
     get frameRate() { return director.frameRate; },
     tick(dt: number) {

@@ -1,6 +1,7 @@
 // The hub: every module reaches the running services through `g`. Built once at module load.
 import { Prefab, assetManager, director, input, platform, sys, type Component, type Node } from '@engine';
 import { sourcePrefab } from './prefabSource';
+import { wireUtillToEngine } from './utill/engine-ports';
 import { ConfigData, config } from './config';
 import { EventHandle } from './EventHandle';
 import { DateHandle } from './DateHandle';
@@ -56,6 +57,8 @@ export class Hub {
 
   /** Called once by the controller at its start-up. */
   init(): void {
+    // the utilities' clock, storage, toasts and addresses come from the running engine and environment
+    wireUtillToEngine();
     director.setDisplayStats(this.config.getKey<boolean>('performanceShow', false));
     // no 2D physics in this engine: the physics settings stay unread while disabled
     if (!this._tickHooked) {
@@ -85,6 +88,8 @@ export class Hub {
       for (const c of n.components) for (const v of Object.values(c)) hold(v);
     });
     for (const pf of this.pools.prefabDic.values()) used.add(pf);
+    // a kept prefab instantiates its nested prefabs again on every opening
+    for (const pf of used) for (const dep of pf._resolved.values()) if (dep instanceof Prefab) used.add(dep);
     for (const pf of assetManager.getLoadedPrefabs()) {
       if (used.has(pf)) continue;
       console.log('delete pf:', pf.name);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Skeleton, tween } from '@engine';
+import { createTestEngine } from '@engine/testing';
 import { SpeedMgr } from './speedMgr';
 
 let mgr: SpeedMgr;
@@ -164,7 +165,8 @@ describe('pause and resume', () => {
 describe('registered tweens and skeletons', () => {
   it('every running tween gets a new scale; a finished one is dropped', () => {
     const before = mgr.tween({ v: 0 }).to(10, { v: 1 }).start();
-    const finished = mgr.tween({ v: 0 }).to(10, { v: 1 });
+    const finished = mgr.tween({ v: 0 }).to(10, { v: 1 }).start();
+    finished.stop();
     const after = mgr.tween({ v: 0 }).to(10, { v: 1 }).start();
     expect(finished.running).toBe(false);
     mgr.timeScale = 2;
@@ -173,6 +175,24 @@ describe('registered tweens and skeletons', () => {
     expect(mgr.tweens).toEqual([before, after]);
     before.stop();
     after.stop();
+  });
+
+  it('a tween created but not started yet when the speed changes starts at the new speed', () => {
+    const eng = createTestEngine();
+    try {
+      const o = { v: 0 };
+      const pending = mgr.tween(o).to(1, { v: 1 });
+      mgr.timeScale = 3;
+      expect(mgr.tweens).toEqual([pending]);
+      pending.start();
+      eng.step(0.1, 2);
+      expect(o.v).toBeCloseTo(0.3, 5);
+      mgr.timeScale = 1;
+      expect(pending.timeScale).toBe(1);
+      pending.stop();
+    } finally {
+      eng.dispose();
+    }
   });
 
   it('addTween gives the current scale at once', () => {

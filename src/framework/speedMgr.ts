@@ -120,7 +120,8 @@ export class SpeedMgr {
   private applyScale(s: number): void {
     this._timeScale = s;
     console.log('tweenT total = ', this.tweens.length);
-    this.tweens = this.tweens.filter((t) => t.running);
+    // a tween still being chained has not started yet: it must start at this scale, not be lost
+    this.tweens = this.tweens.filter((t) => t.running || !t.started);
     for (const t of this.tweens) t.timeScale = s;
     this.spines = this.spines.filter((sk) => sk.node?.isValid && sk.isValid);
     for (const sk of this.spines) sk.timeScale = s;

@@ -9,6 +9,7 @@ import { settingPorts } from './settingPorts';
 import { UserHead } from './UserHead';
 import { UserHeadFrame } from './UserHeadFrame';
 import { events } from '../framework/events';
+import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
 
 describe('experience bar', () => {
   it.each([
@@ -58,6 +59,7 @@ describe('HomePage', () => {
     storage.userExp = 250;
     storage.userGoodsUse1 = 1;
     storage.userGoodsUse2 = 0;
+    for (const t of [GoodsType.head, GoodsType.headframe]) goodsTimeMgr.addTime(t, 1, -1);
   });
   afterEach(() => { vi.restoreAllMocks(); fx.dispose(); });
 

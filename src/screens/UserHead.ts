@@ -2,6 +2,7 @@
 // nothing; redrawn on load and on every app event "refresh".
 import { Component, Sprite, isValid, registerClass } from '@engine';
 import data from '../data/DataHandel';
+import goodsTimeMgr, { type GoodsType } from '../data/GoodsTimeMgr';
 import { events } from '../framework/events';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
@@ -20,10 +21,10 @@ export abstract class WornGoods extends Component {
     this.refresh();
   }
 
-  /** The picture of the worn good, or "" for an empty slot or an id the table does not know. */
+  /** The picture of the worn good, or "" for an empty slot, a good no longer owned or an id the table does not know. */
   get picturePath(): string {
     const id = Number(storage[this.slot]);
-    if (!id) return '';
+    if (!id || !goodsTimeMgr.inUseTime(this.table as GoodsType, id)) return '';
     const row = data[this.table].get(id) as { path?: string } | undefined;
     return typeof row?.path === 'string' ? row.path : '';
   }

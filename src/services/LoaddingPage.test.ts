@@ -160,6 +160,13 @@ describe('first start of a visitor', () => {
     page.onSaveSemester();
     await until(login.done, 'the finished login');
     expect(storage.curPlayLevelId).toBe(levelForSemester(6));
+    // free goods: the first free row of each table is worn, every free row owned for ever
+    const d = loadContent();
+    for (const [field, table, type] of [['userGoodsUse1', d.head, 'head'], ['userGoodsUse2', d.headframe, 'headframe'], ['userGoodsUse3', d.title, 'title'], ['userGoodsUse4', d.halo, 'halo']] as const) {
+      const free = table.array.filter((r) => r.isfree === 1);
+      expect(storage[field]).toBe(free[0]?.id ?? 0);
+      for (const r of free) expect((storage.goodsTime as Record<string, number>)[`${type}_${r.id}`]).toBe(-1);
+    }
     expect(analytics.find((e) => e.name === '登陆成功')?.props).toMatchObject({ 用户身份: '新用户', 用户id: UserMgr.userId });
     const devAccounts = store.db.prepare('SELECT COUNT(*) AS n FROM users WHERE dev_id IS NOT NULL').get() as { n: number };
     expect(devAccounts.n).toBeGreaterThanOrEqual(1);

@@ -132,7 +132,7 @@ export class LoaddingPage extends Page {
     ZqJava.setKeepScreenOn(true);
     this.showText('服务检测中');
     this.showText('应用配置加载中');
-    const ok = await loginPorts.loadConfig();
+    const ok = await loginPorts.loadConfig().catch((e: unknown) => { console.log('config load failed:', e); return false; });
     if (!this.alive) return;
     if (!ok) { this.showText('获取配置失败，请稍后重试'); return; }
     await maintenanceGate(); if (!this.alive) return;

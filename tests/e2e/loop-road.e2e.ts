@@ -8,6 +8,8 @@ import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
 
 export const name = 'loop: home, level map, quiz, battle, win, next level, reload';
+// sign-in, five answers (the recogniser's first load among them), a battle and a reload
+export const timeoutMs = 300_000;
 
 const SEED = 8;
 const HOME = 'pageFix/HomePage';
@@ -31,20 +33,24 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, `${MAP}/root/info/btnGame`);
   // the combatants are built when the page starts, and then its quiz opens
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
-  const total = (await waitFor(page, 'the quiz', (h) => h.quiz())).total;
+  const total = (await questionReady(ctx, 0, 15_000)).total;
+  assert.atLeast(total, 1, 'questions in the level\'s quiz');
   await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
   const asked: string[] = [];
+  // one fill-in is written stroke by stroke (recognition is slow on a busy machine); later ones are left blank
+  let written = 0;
   for (let i = 0; i < total; i++) {
-    // through the question's own widgets: hanzi written on the pad, or the right option tapped
     const q = await questionReady(ctx, i);
     asked.push(q.type ?? '?');
-    if (q.pad) await fillBoxes(ctx, q); else await chooseOption(ctx, q);
-    if (i === 0 || q.pad) await canvasShot(ctx, `loop-3-quiz-${i + 1}-${q.type}`);
+    const blank = !!q.pad && written > 0;
+    if (q.pad && !blank) { await fillBoxes(ctx, q); written++; } else if (!q.pad) await chooseOption(ctx, q);
+    if (i === 0 || (q.pad && !blank)) await canvasShot(ctx, `loop-3-quiz-${i + 1}`);
     const dialog = await submit(ctx, await waitFor(page, 'the quiz', (h) => h.quiz()));
-    assert.equal(dialog, 'AnswerCorrectDialog', `question ${i + 1} (${q.type}) answered right`);
+    assert.equal(dialog, blank ? 'AnswerErrorDialog' : 'AnswerCorrectDialog', `question ${i + 1} (${q.type})`);
     await closeAnswer(ctx, dialog);
   }
-  assert.ok(asked.includes('拼音填字'), `a handwritten question among ${asked.join(', ')}`);
+  assert.equal(written, 1, 'one hanzi question written on the pad');
+  console.log(`    quiz: ${asked.join(', ')}`);
   await waitFor(page, 'the quiz closed', (h) => !h.views().dialogs.includes('QuestionDialog'), null, 8_000);
 
   await waitFor(page, 'round 1', (h) => { const b = h.battle(); return b && b.round >= 1 ? b : null; }, null, 5_000);

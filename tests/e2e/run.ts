@@ -30,7 +30,7 @@ async function loadTests(filter: string | undefined): Promise<{ file: string; te
     const mod = (await import(pathToFileURL(path.join(here, file)).href)) as Partial<E2ETest>;
     if (typeof mod.name !== 'string' || typeof mod.run !== 'function') throw new Error(`${file} must export name and run(ctx)`);
     if (filter && !mod.name.includes(filter) && !file.includes(filter)) continue;
-    out.push({ file, test: { name: mod.name, run: mod.run } });
+    out.push({ file, test: { name: mod.name, run: mod.run, timeoutMs: mod.timeoutMs } });
   }
   return out;
 }
@@ -43,10 +43,10 @@ async function runOne(browser: Browser, server: TestServer, test: E2ETest): Prom
   // failed loads are reported with their address by the response listener
   page.on('console', (msg) => { if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) pageErrors.push(`console: ${msg.text()}`); });
   page.on('response', (res) => {
-    if (res.status() >= 400 && !res.url().endsWith('/favicon.ico')) pageErrors.push(`http ${res.status()}: ${res.url()}`);
+    if (res.status() >= 400) pageErrors.push(`http ${res.status()}: ${res.url()}`);
   });
   try {
-    await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), TEST_TIMEOUT_MS, test.name);
+    await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), test.timeoutMs ?? TEST_TIMEOUT_MS, test.name);
   } catch (err) {
     if (err instanceof E2ESkip) throw err;
     if (pageErrors.length) (err as Error).message += `\n    page errors:\n      ${pageErrors.join('\n      ')}`;
@@ -66,6 +66,7 @@ async function main(): Promise<number> {
     console.log('browser tests skipped: no chromium on PATH (set CHROMIUM_PATH)');
     return 0;
   }
+  const suiteStarted = Date.now();
   const tests = await loadTests(process.argv[2]);
   if (await ensureClientBuilt(rootDir, distDir)) console.log('built the client into dist/');
   const server = await startTestServer(distDir);
@@ -74,6 +75,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
+  const durations: Record<string, number> = {};
   try {
     browser = await chromium.launch({ executablePath, args: chromiumArgs });
     for (const { file, test } of tests) {
@@ -81,6 +83,7 @@ async function main(): Promise<number> {
       try {
         await runOne(browser, server, test);
         passed++;
+        durations[file] = Date.now() - started;
         console.log(`  ok   ${test.name} (${file}, ${Date.now() - started} ms)`);
       } catch (err) {
         if (err instanceof E2ESkip) {
@@ -97,7 +100,16 @@ async function main(): Promise<number> {
     await server.close();
   }
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  recordSuiteTime(Date.now() - suiteStarted, process.argv[2], { passed, failed, skipped, durations });
   return failed > 0 ? 1 : 0;
+}
+
+/** Wall time of a whole-suite run, for the benchmark's suite-time row (bench/e2e-suite.ts). */
+function recordSuiteTime(wallMs: number, filter: string | undefined, counts: { passed: number; failed: number; skipped: number; durations: Record<string, number> }): void {
+  console.log(`browser test suite wall time: ${(wallMs / 1000).toFixed(1)} s`);
+  if (filter) return;
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(path.join(outDir, 'suite-time.json'), JSON.stringify({ wallMs, ...counts, finishedAt: new Date().toISOString() }));
 }
 
 main().then(

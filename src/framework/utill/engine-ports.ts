@@ -4,6 +4,7 @@ import {
   SpriteFrame, Texture2D, assetManager, director, input, instantiate, isValid, platform, tween, view,
   type Node,
 } from '@engine';
+import { gameEnv } from '../Env';
 import { configureUtill, type UtillPorts } from './ports';
 import type { NodeLike, TweenLike } from './shapes';
 import { LangI18n } from '../../components/LangI18n';
@@ -22,6 +23,7 @@ export function engineUtillPorts(): Partial<UtillPorts> {
       return { x: o.x, y: o.y, width: s.width, height: s.height };
     },
     pageUrl: () => platform.getLocation().href,
+    resourceBaseUrl: () => gameEnv.addresses.resource,
     userAgent: () => platform.globals.navigator?.userAgent ?? '',
     instantiate: (template) => instantiate(template as unknown as Node) as unknown as NodeLike,
     createSpriteFrame: (image) => SpriteFrame.fromTexture(Texture2D.fromPixels(image.pixels, image.width, image.height)),

@@ -66,10 +66,28 @@ describe('inflate', () => {
     ['cut before the trailer ends', (s) => s.subarray(0, s.length - 3), ['corrupt', 'checksum']],
     ['a flipped byte in the data', (s) => { const c = s.slice(); c[40] ^= 0x55; return c; }, ['corrupt', 'checksum']],
     ['a wrong checksum', (s) => { const c = s.slice(); c[c.length - 1] ^= 1; return c; }, ['checksum']],
-    ['trailing garbage', (s) => Uint8Array.from([...s, 1, 2, 3]), ['checksum']],
+    ['trailing garbage', (s) => Uint8Array.from([...s, 1, 2, 3]), ['checksum', 'corrupt']],
   ])('refuses a zlib and a gzip stream %s', (_name, damage, codes) => {
     expect(codes).toContain(codeOf(() => inflate(damage(zlibSync(raw)))));
     expect(codes).toContain(codeOf(() => inflate(damage(gzipSync(raw)))));
+  });
+
+  it.each<[string, (s: Uint8Array, trailer: number) => Uint8Array]>([
+    ['junk between the deflate data and the trailer', (s, t) => Uint8Array.from([...s.subarray(0, -t), 9, 9, 9, ...s.subarray(-t)])],
+    ['one junk byte before the trailer', (s, t) => Uint8Array.from([...s.subarray(0, -t), 0, ...s.subarray(-t)])],
+    ['a copy of the trailer after the trailer', (s, t) => Uint8Array.from([...s, ...s.subarray(-t)])],
+  ])('refuses a zlib and a gzip stream with %s', (_name, damage) => {
+    for (const [stream, trailer] of [[zlibSync(raw), 4], [gzipSync(raw), 8]] as const) {
+      expect(['corrupt', 'checksum']).toContain(codeOf(() => inflate(damage(stream, trailer))));
+    }
+  });
+
+  it('refuses a second gzip member, even an identical one, and keeps the btoa zero padding', () => {
+    const g = gzipSync(raw);
+    expect(() => inflate(Uint8Array.from([...g, ...g]))).toThrow(/second gzip member/);
+    expect(inflate(Uint8Array.from([...g, 0, 0]))).toBe(text);
+    expect(inflate(Uint8Array.from([...zlibSync(raw), 0]))).toBe(text);
+    expect(codeOf(() => inflate(Uint8Array.from([...g, 0, 0, 0])))).toBe('corrupt');
   });
 
   it('refuses a gzip stream whose length field disagrees', () => {

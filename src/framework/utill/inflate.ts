@@ -60,28 +60,46 @@ function gzipHeaderEnd(d: Uint8Array): number {
 const le32 = (d: Uint8Array, p: number): number => (d[p] | (d[p + 1] << 8) | (d[p + 2] << 16) | (d[p + 3] << 24)) >>> 0;
 const be32 = (d: Uint8Array, p: number): number => ((d[p] << 24) | (d[p + 1] << 16) | (d[p + 2] << 8) | d[p + 3]) >>> 0;
 
-function trailerMatches(d: Uint8Array, f: Framing, check: number, size: number): boolean {
-  for (let pad = 0; pad <= MAX_ZERO_PADDING; pad++) {
-    if (pad > 0 && d[d.length - pad] !== 0) break;
-    const t = d.length - f.trailer - pad;
-    if (t < f.bodyStart) break;
-    const ok = f.kind === 'gzip'
-      ? le32(d, t) === check && le32(d, t + 4) === size >>> 0
-      : be32(d, t) === check;
-    if (ok) return true;
+/** fflate's streaming state after a push: `p` holds the unread input from the byte at bit `s.p`; `o` is its output window. */
+interface InflateState { p: Uint8Array; o?: Uint8Array; s: { f?: number; l?: unknown; p?: number } }
+
+/** What fflate's inflater reserves past its output before each block. */
+const WINDOW_START = 131072;
+
+function streamState(stream: Inflate): InflateState {
+  const st = stream as unknown as Partial<InflateState>;
+  if (!(st.p instanceof Uint8Array) || typeof st.s !== 'object' || st.s === null) {
+    throw new Error('inflate: the inflater does not expose where its data ends');
   }
-  return false;
+  return st as InflateState;
+}
+
+/** True once the final deflate block has ended. */
+const finished = (st: InflateState): boolean => !!st.s.f && !st.s.l;
+
+function checkTrailer(d: Uint8Array, f: Framing, end: number, check: number, size: number): void {
+  const rest = d.length - end;
+  if (rest < f.trailer) throw new CodecError('corrupt', `inflate: ${f.kind} stream cut short`);
+  const ok = f.kind === 'gzip'
+    ? le32(d, end) === check && le32(d, end + 4) === size >>> 0
+    : be32(d, end) === check;
+  if (!ok) throw new CodecError('checksum', `inflate: ${f.kind} checksum or length mismatch`);
+  const after = d.subarray(end + f.trailer);
+  if (after.length <= MAX_ZERO_PADDING && after.every((b) => b === 0)) return;
+  if (f.kind === 'gzip' && after[0] === 0x1f && after[1] === 0x8b) {
+    throw new CodecError('corrupt', 'inflate: a second gzip member is not accepted');
+  }
+  throw new CodecError('corrupt', `inflate: ${after.length} bytes after the ${f.kind} trailer`);
 }
 
 /**
  * Inflated bytes of a zlib or gzip stream. Throws CodecError: 'header' for raw deflate or an unknown
- * header, 'corrupt' / 'checksum' for damaged data, 'tooLarge' past `maxBytes`.
+ * header, 'corrupt' / 'checksum' for damaged data (the trailer must follow the deflate data at once,
+ * and only one gzip member is read), 'tooLarge' past `maxBytes`.
  */
 export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.inflateMaxBytes): Uint8Array {
   const f = readFraming(data);
-  if (data.length < f.bodyStart + f.trailer) throw new CodecError('corrupt', `inflate: ${f.kind} stream cut short`);
-  const body = data.subarray(f.bodyStart, data.length - f.trailer);
-  if (body.length === 0) throw new CodecError('corrupt', `inflate: ${f.kind} stream has no deflate data`);
+  if (data.length < f.bodyStart + f.trailer + 1) throw new CodecError('corrupt', `inflate: ${f.kind} stream cut short`);
 
   const parts: Uint8Array[] = [];
   let total = 0;
@@ -94,22 +112,27 @@ export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.
     check = sum(chunk, check);
     parts.push(chunk);
   });
+  const st = streamState(stream);
+  // The inflater grows its window to 128 KiB past the output on its first block anyway: start it
+  // there (sized for a typical ratio) rather than at 32 KiB, which costs an allocation and a copy.
+  if (st.o instanceof Uint8Array && st.o.length < WINDOW_START) st.o = new Uint8Array(WINDOW_START + Math.min(maxBytes, 4 * data.length, MAX_CHUNK));
+  // everything after the header goes in, so the inflater itself tells where the deflate data ends
+  let p = f.bodyStart;
   try {
     // Fed in slices small enough that one slice cannot expand far past the cap.
-    let p = 0;
     do {
       const room = Math.floor((maxBytes - total) / MAX_RATIO);
-      const end = Math.min(body.length, p + Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, room)));
-      stream.push(body.subarray(p, end), end >= body.length);
+      const end = Math.min(data.length, p + Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, room)));
+      stream.push(data.subarray(p, end), end >= data.length);
       p = end;
-    } while (p < body.length);
+    } while (p < data.length && !finished(st));
   } catch (e) {
     if (e instanceof CodecError) throw e;
     throw new CodecError('corrupt', `inflate: corrupt ${f.kind} stream (${(e as Error).message})`);
   }
-  if (!trailerMatches(data, f, check, total)) {
-    throw new CodecError('checksum', `inflate: ${f.kind} checksum or length mismatch`);
-  }
+  if (!finished(st)) throw new CodecError('corrupt', `inflate: ${f.kind} deflate data cut short`);
+  const dataEnd = p - st.p.length + ((st.s.p ?? 0) > 0 ? 1 : 0);
+  checkTrailer(data, f, dataEnd, check, total);
   return concatBytes(parts, total);
 }
 

@@ -16,6 +16,23 @@ export class Polygon {
     return inside;
   }
 
+  /** p lies on one of the edges (within `eps`). */
+  onEdge(p: XY, eps = 1e-9): boolean {
+    const pts = this.points;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const a = pts[j], b = pts[i];
+      const cross = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
+      const len = Math.hypot(b.x - a.x, b.y - a.y);
+      if (Math.abs(cross) > eps * Math.max(1, len)) continue;
+      const dot = (p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y);
+      if (dot >= -eps && dot <= len * len + eps) return true;
+    }
+    return false;
+  }
+
+  /** Inside or on the outline: what a tap on a shaped button should count. */
+  hits(p: XY): boolean { return this.points.length >= 3 && (this.onEdge(p) || this.containsPoint(p)); }
+
   /** Every point of q is inside. */
   containsPolygon(q: Polygon): boolean {
     return q.points.every((p) => this.containsPoint(p));

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { codecSettings } from '../../settings';
+import { setLocation } from '@engine/platform';
+import { createTestEngine } from '@engine/testing';
+import { codecSettings, serverAddresses } from '../../settings';
+import { g } from '../g';
 import { configureUtill, resetUtillPorts } from './ports';
 import { urlEncode } from './signed-url';
 
@@ -22,5 +25,24 @@ describe('urlEncode', () => {
   it('uses the device time in milliseconds by default', () => {
     configureUtill({ resourceBaseUrl: () => 'http://localhost:8080', now: () => 42_000 });
     expect(urlEncode('http://localhost:8080/a.png')).toMatch(/\?sign=[0-9a-f]{32}&t=42000$/);
+  });
+});
+
+describe('urlEncode at start-up', () => {
+  afterEach(() => { setLocation(null); resetUtillPorts(); });
+
+  it.each([
+    ['https://play.example.com/', 'prod'],
+    ['http://localhost:8080/', 'test'],
+  ] as const)('on %s signs against the %s resource server once the hub has started', (page, env) => {
+    const eng = createTestEngine();
+    try {
+      setLocation(page);
+      g.init();
+      const base = serverAddresses[env]().resource;
+      expect(urlEncode('/v1/cfg/data.cl', 5).startsWith(`${base}/v1/cfg/data.cl?sign=`)).toBe(true);
+    } finally {
+      eng.dispose();
+    }
   });
 });

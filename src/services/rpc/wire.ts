@@ -1,5 +1,5 @@
 // Encoding of the RPC envelope (see protocols/serviceProto.ts), shared by client and server.
-import { decode, encode } from '@msgpack/msgpack';
+import { decode, DecodeError, encode, type ExtensionCodecType } from '@msgpack/msgpack';
 
 export interface RpcErrorRecord {
   message: string;
@@ -23,9 +23,16 @@ export function encodeEnvelope(value: RequestEnvelope | ResponseEnvelope): Uint8
   return encode(value, { ignoreUndefined: true });
 }
 
-/** Throws on bytes that are not one whole msgpack value. */
+// The protocol declares no extension types; the library's default would turn a timestamp into a Date
+// and any other extension into an object that passes for a map.
+const noExtensions: ExtensionCodecType<undefined> = {
+  tryToEncode: () => null,
+  decode: (_data, extType) => { throw new DecodeError(`extension type ${extType} is not part of the protocol`); },
+};
+
+/** Throws on bytes that are not one whole msgpack value of the protocol's types. */
 export function decodeEnvelope(bytes: Uint8Array): unknown {
-  return decode(bytes);
+  return decode(bytes, { extensionCodec: noExtensions });
 }
 
 /** Checks the shape of a decoded answer; null when it is not one. */

@@ -27,6 +27,8 @@ export interface E2EContext {
 export interface E2ETest {
   name: string;
   run(ctx: E2EContext): Promise<void>;
+  /** a longer limit than the runner's two minutes, for a test that plays a long road */
+  timeoutMs?: number;
 }
 
 export class E2EAssertionError extends Error {

@@ -48,7 +48,7 @@ export async function startGame(ctx: E2EContext, userId: number, seed?: number):
   if (seed !== undefined) await withHooks(page, (h, s) => h.seedRandom(s), seed);
   const summary = await withHooks(page, (h) => h.loadConfig(), null);
   ctx.assert.ok(summary.ok, `config loaded (${JSON.stringify(summary)})`);
-  // the controller's start-up toast about the missing loading page must not cover the screenshots
+  // the fonts are in before any screenshot
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return summary;
 }
@@ -77,15 +77,17 @@ export async function tap(page: Page, r: Rect | null | undefined, what: string):
   await page.mouse.click(c.x, c.y);
 }
 
-/** Page errors other than the controller's known request for the loading page that does not exist yet. */
+/** Page errors other than ones naming the loading page, which the controller opens at every start. */
 export const unexpectedErrors = (ctx: E2EContext): string[] => ctx.pageErrors.filter((e) => !e.includes('LoaddingPage'));
 
 /**
  * The canvas as the game drew it, saved under test-output/e2e/. Much quicker than a page screenshot
- * under software GL (the canvas keeps its drawing buffer); DOM overlays are not in it.
+ * under software GL; the frame is drawn and read in one task, as the drawing buffer is not kept.
+ * DOM overlays are not in it.
  */
 export async function canvasShot(ctx: E2EContext, name: string): Promise<Buffer> {
-  const url = await ctx.page.evaluate(() => document.querySelector<HTMLCanvasElement>('#game canvas')?.toDataURL('image/png') ?? '');
+  const url = await ctx.page.evaluate(() => (window as unknown as W).__debug?.render?.canvasPng()
+    ?? document.querySelector<HTMLCanvasElement>('#game canvas')?.toDataURL('image/png') ?? '');
   if (!url.startsWith('data:image/png;base64,')) throw new Error('no game canvas to picture');
   const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
   fs.mkdirSync(OUT_DIR, { recursive: true });

@@ -6,6 +6,8 @@ import { box, button, label, panel, shine } from '../battle/parts';
 import { withData } from '../dialog/parts';
 import '../../../../src/battle/ItemBar';
 import '../../../../src/screens/HomePage';
+import '../../../../src/screens/profile/UserTitle';
+import '../../../../src/screens/profile/UserHalo';
 
 const C = 'HomePage';
 const U = 'userInfo';
@@ -78,9 +80,9 @@ export default definePrefab(node(C, {
   round('sun', 110, '#ffdd66', [520, 170]),
   panel('hillBack', 900, 360, '#b8e49e', [-430, -220], [], { radius: 180 }),
   panel('hillFront', 1000, 320, '#a6da8a', [470, -240], [], { radius: 160 }),
-  node('halo', { position: [-550, 280], components: [box(150, 150), comp('Sprite', { sizeMode: 0 })] }),
+  node('halo', { position: [-550, 280], components: [box(150, 150), comp('Sprite', { sizeMode: 0 }), comp('UserHalo')] }),
   playerBlock(),
-  node('title', { position: [-410, 196], components: [box(200, 50), comp('Sprite', { sizeMode: 0 })] }),
+  node('title', { position: [-410, 196], components: [box(200, 50), comp('Sprite', { sizeMode: 0 }), comp('UserTitle')] }),
   energy(),
   openBtn('parent', '家长中心', 'ParentSignDialog', [380, 300], 170, 60, '#9a5ad0', '#55287e'),
   button('more', '更多', 'onSwitchContentMenu', C, [560, 300], 130, 60, '#6a7a9a', '#3a4660'),

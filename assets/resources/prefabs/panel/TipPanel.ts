@@ -1,5 +1,7 @@
 // Info bubble with an "up" and a "down" layout (arrow above or below the box).
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
+// the bubble's class, registered before the prefab is instantiated
+import '../../../../src/components/TipPanel';
 
 function layout(name: 'up' | 'down', suffix: '' | '2'): NodeData {
   const arrowY = name === 'up' ? 70 : -70;

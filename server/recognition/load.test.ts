@@ -1,0 +1,99 @@
+// Recognition under hostile input and load, with the real worker pool and model.
+import { deflateSync } from 'node:zlib';
+import { encode } from 'fast-png';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../run';
+import { tempDir, testSettings } from '../testing';
+import { createGameRoutes } from '../game';
+import { btoa } from '../../src/framework/utill/base64';
+import { Api } from '../../src/services/Api';
+import { buildOrcRequest } from '../../src/learning/orcRequest';
+import { createRecognitionRoutes, createRecognizerPool } from './index';
+import { pngWith } from './png-fixture';
+
+const SALT = 'l0ad7test';
+
+/** A 2048² white image with a thick black cross: the largest side the server takes. */
+function bigCross(): Uint8Array {
+  const side = 2048;
+  const data = new Uint8Array(side * side * 4).fill(255);
+  for (let y = 300; y < 1750; y++) {
+    for (let x = 300; x < 1750; x++) {
+      if (Math.abs(x - 1024) < 60 || Math.abs(y - 900) < 60) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+    }
+  }
+  return encode({ width: side, height: side, data, channels: 4, depth: 8 });
+}
+
+const body = (png: Uint8Array) => JSON.stringify(buildOrcRequest('data:image/png;base64,' + btoa(png), SALT));
+
+async function serve(workers: number, maxQueue: number): Promise<{ server: RunningServer; orc: string; game: string }> {
+  const server = await startServer(testSettings(tempDir(), { recognitionPort: 0 }), {
+    groups: [
+      createGameRoutes({ getVersionStamp: () => 42, dataTables: ['username'] }),
+      createRecognitionRoutes({ salt: SALT, loadRecognizer: () => createRecognizerPool({ workers, maxQueue, recognizer: { threads: 1 } }) }),
+    ],
+  });
+  return { server, orc: `http://127.0.0.1:${server.ownListeners[0]!.port}/orc`, game: `${server.url}/rpc` };
+}
+
+let big: string;
+let main: Awaited<ReturnType<typeof serve>>;
+let tight: Awaited<ReturnType<typeof serve>>;
+
+beforeAll(async () => {
+  big = body(bigCross());
+  [main, tight] = await Promise.all([serve(2, 8), serve(1, 1)]);
+  // load the models before measuring anything
+  await Promise.all([main.orc, tight.orc].map((u) => fetch(u, { method: 'POST', body: big })));
+}, 120_000);
+afterAll(async () => { await main?.server.close(); await tight?.server.close(); });
+
+describe('recognition under load', () => {
+  it('a game data/Get answers promptly while eight large images are being recognised', async () => {
+    const settled: boolean[] = [];
+    const load = Array.from({ length: 8 }, (_, i) => fetch(main.orc, { method: 'POST', body: big })
+      .then(async (r) => { settled[i] = true; return { status: r.status, answer: await r.json() }; }));
+    await new Promise((r) => setTimeout(r, 30));
+    const client = new Api({ server: main.game, getToken: () => undefined }).client;
+    const waits: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const t0 = performance.now();
+      expect(await client.callApi('data/Get', {})).toEqual({ isSucc: true, res: { timeMill: 42, bReload: false } });
+      waits.push(performance.now() - t0);
+    }
+    // the recognition work was still going on while the game answered
+    expect(settled.filter(Boolean).length).toBeLessThan(8);
+    expect(Math.max(...waits)).toBeLessThan(250);
+    for (const { status, answer } of await Promise.all(load)) {
+      expect(status).toBe(200);
+      expect(answer.isSucc).toBe(true);
+    }
+  }, 60_000);
+
+  it('answers 503 at once when every worker is busy and the queue is full, and serves again after', async () => {
+    const results = await Promise.all(Array.from({ length: 5 }, () => fetch(tight.orc, { method: 'POST', body: big })
+      .then(async (r) => ({ status: r.status, retry: r.headers.get('retry-after'), answer: await r.json() }))));
+    const busy = results.filter((r) => r.status === 503);
+    expect(busy.length).toBeGreaterThanOrEqual(1);
+    expect(busy[0]!.answer).toEqual({ isSucc: false, data: [], msg: 'recognition is busy, please try again' });
+    expect(busy[0]!.retry).toBe('1');
+    expect(results.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(2);
+    const again = await fetch(tight.orc, { method: 'POST', body: big });
+    expect(again.status).toBe(200);
+  }, 60_000);
+
+  it.each([
+    ['a 1×1 PNG whose data inflates to 64 MB', () => pngWith(1, 1, deflateSync(Buffer.alloc(64 << 20), { level: 9 })), 'img data inflates past the size its header allows'],
+    ['a 1000×1000 PNG with 1 KB of data', () => pngWith(1000, 1000, deflateSync(Buffer.alloc(1000), { level: 9 })), 'img data is shorter than its header says'],
+    ['a PNG with broken image data', () => pngWith(4, 4, Uint8Array.from([0x78, 0x9c, 1, 2, 3, 4, 5])), 'img is not a readable PNG'],
+  ])('refuses %s within milliseconds', async (_name, make, msg) => {
+    const req = body(make());
+    const t0 = performance.now();
+    const res = await fetch(main.orc, { method: 'POST', body: req });
+    const ms = performance.now() - t0;
+    expect(res.status).toBe(400);
+    expect((await res.json()).msg).toContain(msg);
+    expect(ms).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,14 @@
+// The unlock result: the new weapon's card.
+import { registerClass, type Label } from '@engine';
+import { Dialog } from '../../framework/Dialog';
+import type { WeapnInfo } from '../../battle/WeapnInfo';
+
+export class WeaponUnlockDialog extends Dialog {
+  weapnInfo: WeapnInfo | null = null;
+  remark: Label | null = null;
+
+  override onLoad(): void {
+    this.weapnInfo?.setInfo(Number(this.parameter.id), Number(this.parameter.lv) || 0);
+  }
+}
+registerClass('WeaponUnlockDialog', WeaponUnlockDialog);

@@ -1,0 +1,73 @@
+// Small node helpers the equipment and profile screens share: texts, tints, pictures, taps, lists.
+import { Color, Label, RichText, Sprite, isValid, type Node } from '@engine';
+import { RoundBox } from '../components/RoundBox';
+import { ItemShow } from '../components/ItemShow';
+import { g } from '../framework/g';
+import { fitRound } from '../framework/utill/rounding';
+
+export function child(root: Node | null | undefined, path: string): Node | null {
+  if (!root || !isValid(root)) return null;
+  return path === '' ? root : root.getChildByPath(path);
+}
+
+/** Sets the label or rich text at `path` under `root` (or on `root` itself for ""). */
+export function setText(root: Node | null | undefined, path: string, text: string | number): void {
+  const n = child(root, path);
+  if (!n) return;
+  const t = String(text);
+  const lb = n.getComponent(Label);
+  if (lb) { lb.string = t; return; }
+  const rt = n.getComponent(RichText);
+  if (rt) rt.string = t;
+}
+
+export function textOf(root: Node | null | undefined, path: string): string {
+  const n = child(root, path);
+  return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? '';
+}
+
+/** Colours a tab, a mark or a text: the drawn box's fill, else the sprite's or the label's colour. */
+export function tint(n: Node | null | undefined, hex: string): void {
+  if (!n || !isValid(n)) return;
+  const c = Color.fromHEX(hex);
+  const box = n.getComponent(RoundBox);
+  if (box) { box.tint = c; return; }
+  const sp = n.getComponent(Sprite);
+  if (sp) { sp.color = c; return; }
+  const lb = n.getComponent(Label);
+  if (lb) lb.color = c;
+}
+
+export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
+  const n = child(root, path);
+  if (n) n.active = on;
+}
+
+/** Loads a texture into the sprite at `path`; an empty path clears it. */
+export function showPicture(root: Node | null | undefined, path: string, tex: string | undefined): void {
+  const sp = child(root, path)?.getComponent(Sprite);
+  if (!sp) return;
+  if (!tex) { sp.spriteFrame = null; return; }
+  void g.loadRes.spriteFrame(tex, sp);
+}
+
+export function switchOf(n: Node | null | undefined, path = ''): ItemShow | null {
+  return child(n, path)?.getComponent(ItemShow) ?? null;
+}
+
+/** Runs `fn` on every click of the button on `n`, replacing an earlier binding. */
+export function onTap(n: Node | null | undefined, fn: () => void): void {
+  if (!n) return;
+  n.off('click');
+  n.on('click', fn);
+}
+
+export function clearChildren(n: Node | null | undefined): void {
+  if (!n || !isValid(n)) return;
+  for (const c of [...n.children]) c.destroy();
+}
+
+/** A fraction shown in percent: 0.03 reads "3", 0.015 reads "1.5" (the shared rounding rule). */
+export function percent(v: number): string {
+  return String(fitRound(v * 100, 2));
+}

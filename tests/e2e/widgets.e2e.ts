@@ -1,0 +1,67 @@
+// The widget scene: the recycling list keeps its rows' records under a drag, the GIF plays, the
+// polygon button presses inside its shape only, the tutorial moves on when its target is tapped,
+// the name-bound panel answers its button; one screenshot of it all.
+import type { E2EAssert, E2EContext } from './lib/context';
+import { countNear, decodePng } from './lib/pixels';
+import type { WidgetState } from '../../src/fixture/startWidgets';
+
+export const name = 'widget scene: list, input widgets, GIF, tutorial, content builder, line graphics';
+
+const read = (ctx: E2EContext) => ctx.page.evaluate(() => (window as unknown as { __widgets: WidgetState }).__widgets);
+
+export async function run(ctx: E2EContext): Promise<void> {
+  const page = ctx.page;
+  const assert: E2EAssert = ctx.assert;
+  await page.goto(`${ctx.baseUrl}/?fixture=widgets`);
+  await page.waitForFunction(() => (window as unknown as { __widgets?: WidgetState }).__widgets?.ready === true, undefined, { timeout: 20_000 });
+  await page.waitForTimeout(300);
+
+  const shot = decodePng(await ctx.screenshot('widgets', '#game canvas'));
+  let s = await read(ctx);
+  assert.equal(s.contentText, '选词填空', 'the content builder made its label');
+  assert.ok(s.tempGone, 'deleteNode removed its node');
+  assert.equal(s.rows[0].text, '第 1 行', 'the list starts with its first record');
+  // the GIF's red disc, the L-shaped button's orange and the FPS chart's green line are on screen
+  const gif = s.rects.gif!;
+  assert.atLeast(countNear(shot, [230, 60, 50], 30, gif) + countNear(shot, [40, 150, 70], 30, gif) + countNear(shot, [50, 90, 220], 30, gif), 200, 'a GIF frame is shown');
+  assert.atLeast(countNear(shot, [230, 110, 40], 20, s.rects.poly!), 8000, 'the polygon button is drawn');
+  assert.atLeast(countNear(shot, [0, 255, 0], 60, { x: 900, y: 580, width: 380, height: 140 }), 20, 'the FPS curve is drawn');
+  assert.atLeast(countNear(shot, [130, 60, 200], 40, { x: 910, y: 40, width: 320, height: 160 }), 1500, 'the line graphics are drawn');
+
+  // the GIF moves on by itself
+  const frame0 = s.gifFrame;
+  await page.waitForFunction((f) => (window as unknown as { __widgets: WidgetState }).__widgets.gifFrame !== f, frame0, { timeout: 5_000 });
+
+  // drag the list up by about 25 rows: every row shows the record of its place
+  const l = s.rects.list!;
+  await page.mouse.move(l.x + l.width / 2, l.y + l.height - 20);
+  await page.mouse.down();
+  for (let k = 1; k <= 12; k++) await page.mouse.move(l.x + l.width / 2, l.y + l.height - 20 - k * 45);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  s = await read(ctx);
+  assert.ok(s.rows[0].text !== '第 1 行', `the list scrolled (${s.rows[0].text})`);
+  for (const r of s.rows) assert.equal(r.text, r.want, 'a row shows the record of its place');
+
+  // polygon button: its empty corner lets the tap through, its body clicks
+  const p = s.rects.poly!;
+  await page.mouse.click(p.x + p.width * 0.8, p.y + p.height * 0.2);
+  await page.mouse.click(p.x + p.width * 0.25, p.y + p.height * 0.75);
+  s = await read(ctx);
+  assert.equal(s.polyClicks, 1, 'one click inside the shape');
+  assert.equal(s.belowTaps, 1, 'the tap on the empty corner reached the node beneath');
+
+  // GIF catcher, check box, named button, tutorial target
+  await page.mouse.click(s.rects.gif!.x + 20, s.rects.gif!.y + 20);
+  await page.mouse.click(s.rects.toggle!.x + 10, s.rects.toggle!.y + 10);
+  await page.mouse.click(s.rects.hello!.x + 20, s.rects.hello!.y + 20);
+  const a = s.rects.studyArea!;
+  await page.mouse.click(a.x + a.width / 2, a.y + a.height / 2);
+  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.studyStep === 2, undefined, { timeout: 5_000 });
+  s = await read(ctx);
+  assert.equal(s.gifTaps, 1, 'the catcher over the GIF saw the tap');
+  assert.ok(s.toggled, 'the check box is checked');
+  assert.equal(s.hello, '你好 ×1', 'the panel bound by name answered its button');
+  assert.atLeast(s.fps, 1, 'the FPS chart measures frames');
+  assert.equal(ctx.pageErrors.length, 0, `no page errors (${ctx.pageErrors.join('; ')})`);
+}
