@@ -34,9 +34,12 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   // the sign-in's analytics reached the collector, each event once, after the agreement
   const events = await eventually('the analytics events', () => dbRows<{ event: string; properties: string }>(ctx, 'SELECT event, properties FROM analytics_events'),
-    (rows) => rows.some((r) => r.event === 'loginOk'));
-  assert.equal(events.filter((e) => e.event === 'appStart').length, 1, 'one app start');
-  const login = JSON.parse(events.find((e) => e.event === 'loginOk')!.properties) as Record<string, unknown>;
+    (rows) => rows.some((r) => r.event === 'loginOk' && r.properties.includes(`"userId":${userId}`)));
+  // other tests of the run share the collector: this child's sign-in is the login event with its id
+  assert.ok(events.some((e) => e.event === 'appStart'), 'the app start was sent');
+  const mine = events.filter((e) => e.event === 'loginOk' && (JSON.parse(e.properties) as { userId?: number }).userId === userId);
+  assert.equal(mine.length, 1, 'one login event for this child');
+  const login = JSON.parse(mine[0]!.properties) as Record<string, unknown>;
   assert.equal(login.userId, userId, 'the login event names the user');
   assert.equal(login.userInfo, '新用户', 'a new player');
   assert.equal(login.fristDatePlay, '是', 'on the first day');
