@@ -7,12 +7,15 @@
 //   analytics       server/analytics/
 //   hot update      server/hotupdate/
 //   customer service server/service/
+//   match and rooms server/match/ (rooms over WebSocket)
 import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
 import { recognitionRoutes } from './recognition';
 import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
+import { matchRoutes } from './match';
+import { wxQrRoutes } from './account/wxQr';
 import { analyticsRoutes } from './analytics';
 import { accountDeletionRoutes } from './account/deletion';
 import { hotUpdateRoutes } from './hotupdate';
@@ -24,6 +27,8 @@ export const routeGroups: RouteGroup[] = [
   recognitionRoutes,
   accountRoutes,
   serviceRoutes,
+  matchRoutes,
+  wxQrRoutes,
   analyticsRoutes,
   accountDeletionRoutes,
   hotUpdateRoutes,

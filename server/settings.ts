@@ -137,6 +137,30 @@ export const serviceSettings = {
   maxReadIds: 100,
 };
 
+/** Match server and room stand-in; the admin token is what room servers and room creation present. */
+export const matchServerSettings = {
+  basePath: '/match',
+  roomPath: '/room',
+  adminToken: env.MIRVALE_MATCH_ADMIN_TOKEN ?? 'mvDevMatchAdmin5Local9',
+  /** longest broadcast content accepted (characters) */
+  maxContentChars: num('MIRVALE_ROOM_MAX_CONTENT', 2000),
+  maxUsersPerRoom: num('MIRVALE_ROOM_MAX_USERS', 64),
+};
+
+/** WeChat QR sign-in stand-in: QR tickets, their signature key and the long-poll hold. */
+export const wxQrSettings = {
+  appId: env.MIRVALE_WX_APP_ID ?? 'wxmv0dev0local01',
+  scope: 'snsapi_login',
+  /** a QR ticket signs in once, within this time of being issued */
+  lifetimeMs: num('MIRVALE_WX_QR_LIFETIME_MS', 5 * 60 * 1000),
+  /** how long a state request waits for the scan before answering "waiting" */
+  pollHoldMs: num('MIRVALE_WX_QR_POLL_HOLD_MS', 15 * 1000),
+  /** signing key of the QR parameters (env: MIRVALE_WX_QR_KEY) */
+  signKey: env.MIRVALE_WX_QR_KEY ?? 'mvDevWxQrKey4Local8',
+  /** open tickets kept at most; the oldest go first */
+  maxOpen: num('MIRVALE_WX_QR_MAX_OPEN', 10000),
+};
+
 /** Analytics collector stand-in: the project's app id and key the client sends (src/settings.ts `analyticsSettings`). */
 export const analyticsSettings = {
   appId: /^\d{18}$/.test(env.MIRVALE_ANALYTICS_APP_ID ?? '') ? env.MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',

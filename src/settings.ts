@@ -148,6 +148,23 @@ export const customerServiceSettings = {
   contactMaxChars: 64,
 };
 
+/** Match and room clients: the match call time-out and the hosts a room address may name, per environment. */
+export const matchSettings = {
+  timeoutMs: 8000,
+  roomHosts: {
+    test: ['localhost', '127.0.0.1', '[::1]'],
+    prod: [`room.${prodHost}`],
+  } as Record<EnvName, readonly string[]>,
+};
+
+/** WeChat QR sign-in off native: how long the page's state request may stay open, and the QR size. */
+export const wxQrWebSettings = {
+  stateTimeoutMs: 25_000,
+  /** pause after a failed state request before the next */
+  retryMs: 2000,
+  qrPixels: 280,
+};
+
 /** Analytics collector per environment (the collector stand-in holds the same app id and key) and the client's queue. */
 export const analyticsSettings = {
   appId: /^\d{18}$/.test(viteEnv?.VITE_MIRVALE_ANALYTICS_APP_ID ?? '') ? viteEnv!.VITE_MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',

@@ -181,8 +181,8 @@ export class GameCtlBase extends baseComponent {
     let pf = GameCtlBase.fromList(this.pages, name);
     this.resumePage();
     if (!pf) pf = await this.loadView('prefabs/page/' + name);
-    // a load that ends after the controller is gone (the game torn down) builds nothing
-    if (!pf || !isValid(this.node)) return null;
+    // a load that ends after the controller's scene is gone has nowhere to go
+    if (!pf || !isValid(this.node) || !isValid(this.pageFix)) return null;
     return this.buildPage(pf, parameter);
   }
 

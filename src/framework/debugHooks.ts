@@ -24,10 +24,12 @@ import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
-import { loadConfigOnce } from '../services/loginPorts';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
 import { updateHooks, type UpdateHooks } from '../services/updateDebug';
 import { installScreenHooks } from '../screens/screenHooks';
+import { towerHooks, type TowerHooks } from '../battle/towerDebug';
+import { loadConfigOnce } from '../services/loginPorts';
+import { wxCodeHooks, type WxCodeHooks } from '../services/wxCodeDebug';
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -90,6 +92,9 @@ export interface DebugHooks {
   login: LoginHooks;
   /** The home page, the level map and the music. */
   loop: LoopHooks;
+  /** The review tower. */
+  tower: TowerHooks;
+  wxCode: WxCodeHooks;
   /** Hot update, maintenance notice, parental centre and analytics. */
   update: UpdateHooks;
   /** Script time of each engine tick (ms) while recording. */
@@ -231,6 +236,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     seedRandom,
     login: loginHooks(rect),
     loop: loopHooks(rect),
+    tower: towerHooks(rect),
+    wxCode: wxCodeHooks(rect),
     update: updateHooks(rect),
     frames: {
       start() { recording = []; },

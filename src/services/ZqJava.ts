@@ -6,6 +6,7 @@ import { constant } from '../framework/constant';
 import { uuid } from '../framework/utill/draws';
 import { nativeSettings } from '../settings';
 import { isNativeHost, nativeHost, type NativeCall } from './native/NativeCall';
+import { WebWxScan } from './native/webWxScan';
 
 export enum photoType {
   Album = 1,
@@ -74,6 +75,8 @@ export class ZqJavaBridge {
 
   private readonly native: () => NativeCall;
   private readonly now: () => number;
+  /** off native the QR picture and the scan come from here */
+  webWxScan = new WebWxScan();
 
   constructor(opts: ZqJavaOptions = {}) {
     this.native = opts.native ?? nativeHost;
@@ -245,14 +248,16 @@ export class ZqJavaBridge {
 
   wxScanLogin(appid: string, scope: string, noncestr: string, timestamp: string, signature: string,
     cb: (code: number, result: string) => void): void {
-    if (!this.guarded('wxScanLogin', 'S,S,S,S,S')) return;
+    const web = !this.onNative;
+    if (!web && !this.guarded('wxScanLogin', 'S,S,S,S,S')) return;
     this.wxLoginCB = cb;
     const now = this.now();
     const stale = now - this.last_wechat_timestamp > constant.wechat_code_expires_time;
     if (signature !== this.pre_wechat_datas.signature || stale) {
       this.pre_wechat_datas = { appid, scope, noncestr, timestamp, signature };
       this.last_wechat_timestamp = now;
-      this.nativeCall('wxScanLogin', sig(5, 'V'), { appid, scope, noncestr, timestamp, signature });
+      if (web) void this.webWxScan.start({ appid, scope, noncestr, timestamp, signature }, (c, r) => this.wxLoginCB(c, r));
+      else this.nativeCall('wxScanLogin', sig(5, 'V'), { appid, scope, noncestr, timestamp, signature });
       return;
     }
     this.wxLoginCB(1, this.wechat_code_path);

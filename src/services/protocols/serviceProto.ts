@@ -10,6 +10,7 @@
 // Over WebSocket a binary frame carries the same records plus `sn` (call number) and `service`,
 // and an answer carries the `sn` of its call.
 import type { ApiConf } from './base';
+import type { ServiceFields } from '../rpc/propCodec';
 import { conf as confDataGet, type ReqGet as ReqDataGet, type ResGet as ResDataGet } from './data/PtlGet';
 import { conf as confGetFullz, type ReqGetFullz, type ResGetFullz } from './storage/PtlGetFullz';
 import type { ReqGetFull, ResGetFull } from './storage/PtlGetFull';
@@ -49,6 +50,8 @@ export interface ServiceDef<Name extends string = string> {
 export interface ServiceProto<S extends ApiShape> {
   version: number;
   services: readonly ServiceDef<Extract<keyof S['api'], string>>[];
+  /** numbered properties per service: requests and responses then travel by property id */
+  fields?: Readonly<Record<string, ServiceFields>>;
 }
 
 export type ServiceName = keyof ServiceType['api'];

@@ -4,6 +4,7 @@ import type { ApiShape, ServiceProto } from '../protocols/serviceProto';
 import { newFlows, type ClientFlows } from './flows';
 import { failure, type ApiReturn } from './result';
 import { currentToken } from './token';
+import { decodeFields, encodeFields } from './propCodec';
 import { asResponse, decodeEnvelope, encodeEnvelope, type RequestEnvelope, type ResponseEnvelope } from './wire';
 
 export interface BaseClientOptions {
@@ -53,7 +54,9 @@ export abstract class BaseClient<S extends ApiShape> {
     if (!this.serviceNames.has(service)) return failure(`unknown service: ${service}`, 'ClientError');
     const sn = this.nextSn++;
     const token = (this.options.getToken ?? currentToken)();
-    const bytes = encodeEnvelope({ ...this.envelopeExtras(service, sn), ...(token ? { token } : {}), req });
+    const fields = this.proto.fields?.[service];
+    const wireReq = fields ? encodeFields(fields.req, req) : req;
+    const bytes = encodeEnvelope({ ...this.envelopeExtras(service, sn), ...(token ? { token } : {}), req: wireReq });
     const out = this.flows.preSendDataFlow.exec({ service, data: bytes });
 
     const abort = new AbortController();
@@ -66,7 +69,14 @@ export abstract class BaseClient<S extends ApiShape> {
     });
     try {
       const answer = await Promise.race([this.exchange(service, out.data, sn, abort.signal), timedOut]);
-      return 'fail' in answer ? answer.fail : toReturn(answer.env);
+      if ('fail' in answer) return answer.fail;
+      const ret = toReturn(answer.env);
+      if (!fields || !ret.isSucc) return ret;
+      try {
+        return { isSucc: true, res: decodeFields(fields.res, ret.res) as never };
+      } catch (e) {
+        return failure(`unreadable answer: ${e instanceof Error ? e.message : String(e)}`, 'ServerError');
+      }
     } finally {
       clearTimeout(timer);
     }
@@ -74,12 +84,18 @@ export abstract class BaseClient<S extends ApiShape> {
 
   /** Runs the receiving hook and decodes; used for HTTP bodies and WebSocket frames alike. */
   protected decodeIncoming(service: string, data: Uint8Array | string): ResponseEnvelope | null {
+    const raw = this.decodeRaw(service, data);
+    return raw === undefined ? null : asResponse(raw);
+  }
+
+  /** The receiving hook and msgpack decoding only; undefined when the bytes are not one value. */
+  protected decodeRaw(service: string, data: Uint8Array | string): unknown {
     const got = this.flows.preRecvDataFlow.exec({ service, data });
-    if (typeof got.data === 'string') return null;
+    if (typeof got.data === 'string') return undefined;
     try {
-      return asResponse(decodeEnvelope(got.data));
+      return decodeEnvelope(got.data);
     } catch {
-      return null;
+      return undefined;
     }
   }
 }

@@ -2,8 +2,13 @@
 // number `sn`; answers are matched to calls by it, in whatever order they come.
 import type { ApiShape, ServiceProto } from '../protocols/serviceProto';
 import { BaseClient, type BaseClientOptions, type TransportAnswer } from './BaseClient';
+import { Flow } from './flows';
 import { failure } from './result';
-import type { RequestEnvelope } from './wire';
+import { asResponse, type RequestEnvelope } from './wire';
+
+function isMsgFrame(v: unknown): v is { msg: string; data: unknown } {
+  return typeof v === 'object' && v !== null && typeof (v as { msg?: unknown }).msg === 'string' && !('sn' in v);
+}
 
 /** The part of the browser WebSocket this client uses. */
 export interface SocketLike {
@@ -19,6 +24,15 @@ export interface SocketLike {
 
 export type SocketFactory = (url: string) => SocketLike;
 
+/** A server push: a frame { msg, data } without a call number. */
+export type MsgListener = (data: unknown) => void;
+
+export interface DisconnectRecord {
+  /** true when this client closed the connection itself */
+  isManual: boolean;
+  reason: string;
+}
+
 export interface WsClientOptions extends BaseClientOptions {
   /** the global WebSocket by default */
   socket?: SocketFactory;
@@ -31,6 +45,9 @@ export class WsClient<S extends ApiShape> extends BaseClient<S> {
   private socket: SocketLike | null = null;
   private opening: Promise<SocketLike> | null = null;
   private readonly pending = new Map<number, (a: TransportAnswer) => void>();
+  private readonly listeners = new Map<string, Set<MsgListener>>();
+  /** runs once for every connection that was open and is lost */
+  readonly postDisconnectFlow = new Flow<DisconnectRecord>();
 
   constructor(proto: ServiceProto<S>, options: WsClientOptions) {
     super(proto, options);
@@ -67,17 +84,34 @@ export class WsClient<S extends ApiShape> extends BaseClient<S> {
           this.opening = null;
           reject(new Error('connection closed before it opened'));
         }
-        if (this.socket === ws) this.socket = null;
+        const wasOpen = this.socket === ws;
+        if (wasOpen) this.socket = null;
         this.failAll('connection closed');
+        if (wasOpen) this.postDisconnectFlow.exec({ isManual: false, reason: 'connection closed' });
       };
     });
     return this.opening;
   }
 
   disconnect(): void {
-    this.socket?.close();
+    const ws = this.socket;
     this.socket = null;
+    if (ws) {
+      ws.onclose = null;
+      ws.close();
+    }
     this.failAll('disconnected');
+    if (ws) this.postDisconnectFlow.exec({ isManual: true, reason: 'disconnected' });
+  }
+
+  listenMsg(name: string, listener: MsgListener): void {
+    let set = this.listeners.get(name);
+    if (!set) this.listeners.set(name, (set = new Set()));
+    set.add(listener);
+  }
+
+  unlistenMsg(name: string, listener: MsgListener): void {
+    this.listeners.get(name)?.delete(listener);
   }
 
   protected envelopeExtras(service: string, sn: number): Partial<RequestEnvelope> {
@@ -104,10 +138,22 @@ export class WsClient<S extends ApiShape> extends BaseClient<S> {
     });
   }
 
-  private onFrame(raw: unknown): void {
-    const data = raw instanceof ArrayBuffer ? new Uint8Array(raw) : raw instanceof Uint8Array ? raw : typeof raw === 'string' ? raw : null;
+  private onFrame(frame: unknown): void {
+    const data = frame instanceof ArrayBuffer ? new Uint8Array(frame) : frame instanceof Uint8Array ? frame : typeof frame === 'string' ? frame : null;
     if (data === null) return;
-    const env = this.decodeIncoming('', data);
+    const raw = this.decodeRaw('', data);
+    if (raw === undefined) return;
+    if (isMsgFrame(raw)) {
+      for (const listener of [...(this.listeners.get(raw.msg) ?? [])]) {
+        try {
+          listener(raw.data);
+        } catch (e) {
+          console.error(`listener of ${raw.msg} failed`, e);
+        }
+      }
+      return;
+    }
+    const env = asResponse(raw);
     if (!env || env.sn === undefined) return;
     const resolve = this.pending.get(env.sn);
     if (!resolve) return;

@@ -1,5 +1,6 @@
 // The stand-in server on 127.0.0.1 with an ephemeral port and a throw-away database, and the
-// recognition group on 127.0.0.1:8000 (the client's fixed address) when that port is free.
+// recognition group on 127.0.0.1 at the port the client was built with (MIRVALE_RECOGNITION_PORT,
+// 8000 by default) when that port is free.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -9,7 +10,7 @@ import { tempDir, testSettings } from '../../../server/testing';
 import { createRecognitionRoutes, createRecognizer, type Recognizer } from '../../../server/recognition';
 import { packAll, packsAreStale } from '../../../tools/pack';
 
-export const RECOGNITION_PORT = 8000;
+export const RECOGNITION_PORT = Number(process.env.MIRVALE_RECOGNITION_PORT) || 8000;
 
 export interface RecognitionStatus {
   available: boolean;

@@ -21,7 +21,7 @@ const barFill = (name: string, fill: string): NodeData => {
   return n;
 };
 
-function roleBar(name: string, x: number, o: { fill: string; plate: string; plateColor: string; plateStroke: string }): NodeData {
+export function roleBar(name: string, x: number, o: { fill: string; plate: string; plateColor: string; plateStroke: string }): NodeData {
   const plateX = x < 0 ? -120 : 120;
   const card = panel(name, CARD_W, CARD_H, '#fffaf0', [x, 272], [
     panel('plate', 150, 44, o.plateColor, [plateX, CARD_H / 2 - 4], [
@@ -41,7 +41,7 @@ function roleBar(name: string, x: number, o: { fill: string; plate: string; plat
   return card;
 }
 
-function fighter(name: string, x: number, facing: 1 | -1, look: Parameters<typeof makeFigureSkeleton>[0]): NodeData {
+export function fighter(name: string, x: number, facing: 1 | -1, look: Parameters<typeof makeFigureSkeleton>[0]): NodeData {
   return node(name, { position: [x, -110], components: [box(200, 260)] }, [
     panel('shadow', 150, 26, '#2e5a2050', [0, -2], [], { radius: 13 }),
     node('body', {
@@ -53,7 +53,7 @@ function fighter(name: string, x: number, facing: 1 | -1, look: Parameters<typeo
   ]);
 }
 
-const roleProps = (path: string, bar: string, isSelf: boolean) => ({
+export const roleProps = (path: string, bar: string, isSelf: boolean) => ({
   body: ref(`${path}/body`, 'Skeleton'), roleBar: ref(bar, 'RoleBar'), hit: ref(`${path}/hit`), shoot: ref(`${path}/shoot`), isSelf,
 });
 
@@ -68,7 +68,7 @@ const flower = (name: string, position: [number, number], petal: string): NodeDa
   round('heart', 8, '#ffc233', [0, 0]),
 ]);
 
-const scenery = (): NodeData[] => [
+export const scenery = (): NodeData[] => [
   panel('sky', 1280, 720, '#c9ecff'),
   panel('skyTop', 1280, 240, '#b4e2fb', [0, 240]),
   round('sunGlow', 150, '#fff3b880', [530, 140]),

@@ -1,7 +1,8 @@
 // The loading and login page: status text, then one panel at a time (login, nickname, semester,
 // hot-update progress) on a light sky background.
-import { EditBoxInputMode, Label, ProgressBar, Sprite, assetRef, comp, definePrefab, node, ref } from '@engine';
+import { EditBoxInputMode, Label, ProgressBar, Sprite, assetRef, comp, definePrefab, node, ref, type ComponentData } from '@engine';
 import '../../../../src/services/LoaddingPage';
+import '../../../../src/services/WxCodeLogin';
 import { btn, editBox, label, link, row, rowText, shape, size } from '../login/parts';
 
 const C = 'LoaddingPage';
@@ -13,6 +14,32 @@ const card = (name: string, w: number, h: number, children: Parameters<typeof sh
   node(name, {}, [shape('card', w, h, { fill: '#fffaf0', stroke: '#5a6a8a', lineWidth: 5, radius: 30 }, { position: [0, -30] }, children)]);
 
 const ItemShowRef = (path: string) => ref(path, 'ItemShow');
+
+/** The WeChat scan panel: the QR picture with its loading, agreement and expired covers. */
+function wxCodePanel(at: string) {
+  const Q = 240;
+  const cover = (name: string, text: string, extra: ComponentData[] = []) =>
+    node(name, { active: false, components: [size(Q, Q), ...extra] }, [
+      shape('bg', Q, Q, { fill: '#ffffffee', radius: 8 }),
+      label('text', text, 24, { color: '#2f5f9e', width: Q - 30 }),
+    ]);
+  return node('wxCode', {
+    components: [comp('WxCodeLogin', {
+      refreshWxTip: ref(`${at}/qr/refreshWxTip`), agree: ref(`${L}/agree/toggleAgree`, 'SpriteIndex'),
+      wxCode: ref(`${at}/qr/wxCode`, Sprite), loadding: ref(`${at}/qr/loadding`), forbit: ref(`${at}/qr/forbit`),
+    })],
+  }, [
+    node('qr', { position: [-110, 0] }, [
+      shape('frame', Q + 16, Q + 16, { fill: '#ffffff', stroke: '#5a6a8a', lineWidth: 3, radius: 10 }),
+      node('wxCode', { components: [size(Q, Q), comp(Sprite, { sizeMode: 0 })] }),
+      cover('loadding', '加载中…'),
+      cover('forbit', '请先阅读并 同意协议政策'),
+      cover('refreshWxTip', '已过期，点击刷新', [comp('Button', { clickEvents: [{ target: ref(at), component: 'WxCodeLogin', handler: 'refreshWxCode', customEventData: '' }] })]),
+    ]),
+    label('scanTip', '请使用微信', 30, { position: [170, 30] }),
+    label('scan', '扫码', 30, { position: [170, -20] }),
+  ]);
+}
 const GRADES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'];
 const L = 'infos/login/card';
 
@@ -60,10 +87,7 @@ export default definePrefab(node(C, {
           btn('btnSendSms', '发送验证码', 190, 64, C, 'onSendMsg', { position: [210, 10], fill: '#f0a030', fontSize: 26 }),
           btn('btnLogin', '登录', 260, 80, C, 'onLogin', { position: [0, -85], fill: '#3fb58a' }),
         ]),
-        node('wxCode', {}, [
-          label('scanTip', '请使用微信', 30, { position: [0, 40] }),
-          label('scan', '扫码', 30, { position: [0, -10] }),
-        ]),
+        wxCodePanel(`${L}/loginTypeIs/wxCode`),
         node('wxApp', {}, [btn('btnWx', '微信登录', 320, 96, C, 'onWxAppLogin', { fill: '#2fb34a' })]),
       ]),
       row('agree', [0, -185], 2, [

@@ -1,0 +1,9 @@
+import type { RoomListEntry } from './base';
+
+export interface ReqListRooms {
+  tag: string;
+}
+
+export interface ResListRooms {
+  rooms: RoomListEntry[];
+}

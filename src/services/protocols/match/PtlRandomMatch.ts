@@ -1,0 +1,8 @@
+export interface ReqRandomMatch {
+  tag: string;
+}
+
+export interface ResRandomMatch {
+  serverUrl: string;
+  roomId: string;
+}

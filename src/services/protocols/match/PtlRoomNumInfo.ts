@@ -1,0 +1,8 @@
+export interface ReqRoomNumInfo {
+  roomNum: number;
+}
+
+export interface ResRoomNumInfo {
+  serverUrl: string;
+  roomId: string;
+}

@@ -1,0 +1,8 @@
+export interface ReqRoomServerJoin {
+  port: number;
+  adminToken: string;
+}
+
+export interface ResRoomServerJoin {
+  serverUrl: string;
+}

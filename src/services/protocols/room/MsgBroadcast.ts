@@ -1,0 +1,4 @@
+export interface MsgBroadcast {
+  uid: string;
+  content: string;
+}

@@ -1,0 +1,5 @@
+import type { RoomStatus } from './base';
+
+export interface MsgUpdateRoomState {
+  status: RoomStatus;
+}

@@ -1,0 +1,5 @@
+import type { UserInfo } from './base';
+
+export interface MsgUserJoin {
+  userInfo: UserInfo;
+}
