@@ -5,6 +5,7 @@
 //   resource files  server/resource/
 //   recognition     server/recognition/ (own listener)
 //   analytics       server/analytics/
+//   hot update      server/hotupdate/
 //   customer service server/service/
 //   match and rooms server/match/ (rooms over WebSocket)
 import type { RouteGroup } from './context';
@@ -15,6 +16,9 @@ import { accountRoutes } from './account';
 import { serviceRoutes } from './service';
 import { matchRoutes } from './match';
 import { wxQrRoutes } from './account/wxQr';
+import { analyticsRoutes } from './analytics';
+import { accountDeletionRoutes } from './account/deletion';
+import { hotUpdateRoutes } from './hotupdate';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -25,4 +29,7 @@ export const routeGroups: RouteGroup[] = [
   serviceRoutes,
   matchRoutes,
   wxQrRoutes,
+  analyticsRoutes,
+  accountDeletionRoutes,
+  hotUpdateRoutes,
 ];

@@ -31,6 +31,8 @@ export const serverSettings = {
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
+  // published hot updates (tools/publishUpdate.ts writes, server/hotupdate serves)
+  hotUpdateDir: env.MIRVALE_HOTUPDATE_DIR ?? path.join(dataDir, 'hotupdate'),
   // A client that trickles its headers or body is cut off after these, so it cannot hold connections open.
   headersTimeoutMs: num('MIRVALE_HEADERS_TIMEOUT_MS', 15_000),
   requestTimeoutMs: num('MIRVALE_REQUEST_TIMEOUT_MS', 60_000),
@@ -157,4 +159,24 @@ export const wxQrSettings = {
   signKey: env.MIRVALE_WX_QR_KEY ?? 'mvDevWxQrKey4Local8',
   /** open tickets kept at most; the oldest go first */
   maxOpen: num('MIRVALE_WX_QR_MAX_OPEN', 10000),
+};
+
+/** Analytics collector stand-in: the project's app id and key the client sends (src/settings.ts `analyticsSettings`). */
+export const analyticsSettings = {
+  appId: /^\d{18}$/.test(env.MIRVALE_ANALYTICS_APP_ID ?? '') ? env.MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',
+  appKey: /^[0-9a-f]{32}$/.test(env.MIRVALE_ANALYTICS_APP_KEY ?? '') ? env.MIRVALE_ANALYTICS_APP_KEY! : '3f6c2a9e81d04b7f95e2c6a1d8b04e73',
+  /** most events taken in one batch */
+  maxBatch: 100,
+  /** longest event or property name, and longest property text */
+  maxNameChars: 64,
+  maxValueChars: 512,
+};
+
+/**
+ * Hot-update publishing: the Ed25519 private key
+ * (PKCS#8, Base64) the publisher signs manifests with; the client pins the public half
+ * (src/settings.ts `hotUpdateSettings.publicKey`). The default is a development key.
+ */
+export const hotUpdateSettings = {
+  signingKey: env.MIRVALE_UPDATE_SIGNING_KEY ?? 'MC4CAQAwBQYDK2VwBCIEIKoxM5MMNnnQzohD8TPkBkNYoyOGmGacuBQWnX7kgAjG',
 };

@@ -19,6 +19,7 @@ export function testSettings(dir: string, overrides: Partial<ServerSettings> = {
     distDir: path.join(dir, 'dist'),
     logLevel: 'silent',
     autoBuild: false,
+    hotUpdateDir: path.join(dir, 'data', 'hotupdate'),
     ...overrides,
   };
 }

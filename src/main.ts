@@ -10,11 +10,20 @@ import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
 import { wireUtillToEngine } from './framework/utill/engine-ports';
+import { loginPorts } from './services/loginPorts';
+import { eventApp } from './services/analytics/eventApp';
+import { hotUpdate, hotUpdatePort, installUpdateOverlay } from './services/hotupdate/hotUpdate';
+
+loginPorts.eventApp = eventApp;
+loginPorts.hotUpdate = hotUpdatePort;
 
 const parent = document.getElementById('game') ?? document.body;
 
 async function launchGame(host: HTMLElement): Promise<void> {
   wireUtillToEngine();
+  // the installed update's files, before any bundle opens
+  hotUpdate.init();
+  installUpdateOverlay();
   const renderer = await createRenderer({ parent: host, director, background: 0x10243a });
   view.setDesignResolutionSize(1280, 720, ResolutionPolicy.FIXED_HEIGHT);
   installSpineHooks(renderer);

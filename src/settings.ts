@@ -164,3 +164,46 @@ export const wxQrWebSettings = {
   retryMs: 2000,
   qrPixels: 280,
 };
+
+/** Analytics collector per environment (the collector stand-in holds the same app id and key) and the client's queue. */
+export const analyticsSettings = {
+  appId: /^\d{18}$/.test(viteEnv?.VITE_MIRVALE_ANALYTICS_APP_ID ?? '') ? viteEnv!.VITE_MIRVALE_ANALYTICS_APP_ID! : '100000000000000018',
+  appKey: /^[0-9a-f]{32}$/.test(viteEnv?.VITE_MIRVALE_ANALYTICS_APP_KEY ?? '') ? viteEnv!.VITE_MIRVALE_ANALYTICS_APP_KEY! : '3f6c2a9e81d04b7f95e2c6a1d8b04e73',
+  /** most events kept while they cannot be sent; the oldest go first */
+  queueCap: 200,
+  /** most events in one request */
+  batchSize: 50,
+  /** wait before sending again after a failed request */
+  retryMs: 10_000,
+};
+
+/** The collector endpoint of an environment: "/sa1" with the app id and key as query keys. */
+export function analyticsEndpoint(env: EnvName): string {
+  const q = `appid=${analyticsSettings.appId}&appkey=${analyticsSettings.appKey}`;
+  return `${serverAddresses[env]().analytics}/sa1?${q}`;
+}
+
+/** The customer-service contact shown by the about dialog and the parental centre. */
+export const serviceContact = {
+  phone: viteEnv?.VITE_MIRVALE_SERVICE_PHONE ?? '400-800-1234',
+  wechat: viteEnv?.VITE_MIRVALE_SERVICE_WECHAT ?? '汉字小课堂',
+  email: viteEnv?.VITE_MIRVALE_SERVICE_EMAIL ?? 'help@mirvale.example.com',
+};
+
+/**
+ * Hot updates: the Ed25519 public key that signs every published manifest (raw 32 bytes, Base64;
+ * the publisher holds the private half), where the update server lives and the caps of a download.
+ */
+export const hotUpdateSettings = {
+  publicKey: viteEnv?.VITE_MIRVALE_UPDATE_PUBLIC_KEY ?? 'zz89EpDJMhUcVOaSp0v9VkiaRPBntGTSYUylq1raAAQ=',
+  /** the version of the files inside the package */
+  baseVersion: '1.0.0',
+  /** path of the update server on the resource origin */
+  path: '/hotupdate',
+  /** Cache Storage name of the downloaded files */
+  cacheName: 'mirvale-hotupdate',
+  maxManifestBytes: 1024 * 1024,
+  maxEntries: 2000,
+  maxFileBytes: 8 * 1024 * 1024,
+  maxTotalBytes: 64 * 1024 * 1024,
+};

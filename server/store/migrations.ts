@@ -79,4 +79,24 @@ export const migrations: Migration[] = [
     ) STRICT;
     CREATE INDEX service_messages_user ON service_messages (app_id, user_id, message_id)`,
   },
+  {
+    version: 5,
+    name: 'analytics: collected events',
+    up: `CREATE TABLE analytics_events (
+      event_id    TEXT PRIMARY KEY,
+      event       TEXT NOT NULL,
+      distinct_id TEXT NOT NULL,
+      properties  TEXT NOT NULL,
+      event_time  INTEGER NOT NULL,
+      received_at INTEGER NOT NULL
+    ) STRICT`,
+  },
+  {
+    version: 6,
+    name: 'account: deletion requests',
+    up: `CREATE TABLE account_deletions (
+      user_id      INTEGER PRIMARY KEY,
+      requested_at INTEGER NOT NULL
+    ) STRICT`,
+  },
 ];

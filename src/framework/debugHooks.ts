@@ -25,6 +25,7 @@ import { setUserIdProvider } from './signedInUser';
 import { seedRandom } from './utill/random';
 import { loginHooks, type LoginHooks } from '../services/loginDebug';
 import { loopHooks, type LoopHooks } from '../screens/loopDebug';
+import { updateHooks, type UpdateHooks } from '../services/updateDebug';
 import { installScreenHooks } from '../screens/screenHooks';
 import { towerHooks, type TowerHooks } from '../battle/towerDebug';
 import { loadConfigOnce } from '../services/loginPorts';
@@ -94,6 +95,8 @@ export interface DebugHooks {
   /** The review tower. */
   tower: TowerHooks;
   wxCode: WxCodeHooks;
+  /** Hot update, maintenance notice, parental centre and analytics. */
+  update: UpdateHooks;
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
@@ -235,6 +238,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     loop: loopHooks(rect),
     tower: towerHooks(rect),
     wxCode: wxCodeHooks(rect),
+    update: updateHooks(rect),
     frames: {
       start() { recording = []; },
       stop() { const out = recording ?? []; recording = null; return out; },

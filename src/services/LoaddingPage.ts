@@ -25,6 +25,8 @@ import goodsTimeMgr, { GoodsType } from '../data/GoodsTimeMgr';
 import ZqJava from './ZqJava';
 import UserMgr from './UserMgr';
 import { request } from './Request';
+import { maintenanceGate } from './maintenance/gate';
+import { startPlayTime } from '../screens/parent/playTime';
 import { loginPorts } from './loginPorts';
 import { pageUrlOf } from './WebDialog';
 import './relogin';
@@ -133,6 +135,7 @@ export class LoaddingPage extends Page {
     const ok = await loginPorts.loadConfig().catch((e: unknown) => { console.log('config load failed:', e); return false; });
     if (!this.alive) return;
     if (!ok) { this.showText('获取配置失败，请稍后重试'); return; }
+    await maintenanceGate(); if (!this.alive) return;
     this.showText('应用配置加载成功');
     this.dataFinsh();
     loginPorts.eventApp?.init();
@@ -429,6 +432,7 @@ export class LoaddingPage extends Page {
     gemMgr.init(storage.gems);
     goodsTimeMgr.init(storage.goodsTime);
     this.initData();
+    startPlayTime();
     loginPorts.eventApp?.event('登陆成功', { 用户身份: this.bNewUser() ? '新用户' : '老用户', 用户id: UserMgr.userId });
     const cb = this.parameter.cb as (() => void) | undefined;
     g.ctl?.closeCurPage();
