@@ -283,6 +283,16 @@ describe('save synchroniser: failures keep every value', () => {
     expect(server.sent.at(-1)!.updates.questionCount).toBeUndefined();
   });
 
+  it('a sign-in ended by the account server also keeps the unsent values on the device', async () => {
+    const { mgr } = await loadedMgr({ items: {}, questionCount: 1 });
+    storage.questionCount = 8;
+    mgr.holdForSignIn();
+    expect(mgr.storageTokenOld).toBe(true);
+    expect(device.has('mvPendingSave_7')).toBe(true);
+    await mgr.storageSave(); // saving waits for the next sign-in
+    expect(storageUpdates.get('questionCount')).toBe(8);
+  });
+
   it('values held by a refused sign-in survive a reload of the page', async () => {
     const { mgr, server } = await loadedMgr({ items: {}, questionCount: 1 });
     await mgr.storageSave();

@@ -330,12 +330,17 @@ export class StorageMgr {
    */
   tokenLost(): void {
     const first = !this.storageTokenOld;
-    this.storageTokenOld = true;
-    this.stash(); // also kept should the page be closed before the next sign-in
+    this.holdForSignIn();
     if (!first) return;
     this.ports.toast(TOKEN_LOST_TEXT);
     if (this.reloginHandler) this.reloginHandler();
     else console.error('storageMgr: sign-in refused and no login panel to go to');
+  }
+
+  /** Saving waits for the next sign-in; the unsent values are also kept should the page be closed meanwhile. */
+  holdForSignIn(): void {
+    this.storageTokenOld = true;
+    this.stash();
   }
 
   /**

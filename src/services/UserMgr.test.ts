@@ -3,6 +3,7 @@ import { createTestEngine, type TestEngine } from '@engine/testing';
 import { UserMgrClass, USER_KEY } from './UserMgr';
 import { TOKEN_KEY } from '../framework/lcStorage';
 import type { RestResult } from './Request';
+import { storageMgr } from '../framework/storageMgr';
 
 let eng: TestEngine;
 beforeEach(() => { eng = createTestEngine(); vi.spyOn(console, 'log').mockImplementation(() => {}); });
@@ -26,6 +27,12 @@ describe('UserMgr: id and token on the device', () => {
   it.each(['', 'garbage', '%%%'])('an unreadable stored id %j reads as 0', (text) => {
     eng.storage.setItem(USER_KEY, text);
     expect(new UserMgrClass().userId).toBe(0);
+  });
+
+  it('a sign-in tells the save synchroniser at once', () => {
+    const resend = vi.spyOn(storageMgr, 'resendAfterSignIn').mockResolvedValue(false);
+    new UserMgrClass().signIn({ userId: 9, token: 't9' });
+    expect(resend).toHaveBeenCalledTimes(1);
   });
 
   it('a token stored in plain form is read; sign-out removes it', () => {

@@ -3,6 +3,7 @@
 import { localStorage } from '@engine/platform';
 import { storage } from '../framework/storage';
 import { setUserIdProvider } from '../framework/signedInUser';
+import { storageMgr } from '../framework/storageMgr';
 import { clearToken, getToken, setToken } from '../framework/lcStorage';
 import { encrypt, decrypt } from '../framework/utill/scrambler';
 import { getRandomInt } from '../framework/utill/draws';
@@ -89,6 +90,8 @@ export class UserMgrClass {
     this.userId = s.userId;
     this.apiToken = s.token;
     if (s.firstLogin !== undefined) gameLogic.isFirstLogin = s.firstLogin;
+    // at once, so that another user's choices before the save loads (nickname, semester) are theirs
+    void storageMgr.resendAfterSignIn();
   }
 
   /** The sign-in has ended: no id, and the token does not stay on the device. */

@@ -25,7 +25,7 @@ export function openLoginAgain(): void {
  */
 export function signedOutByServer(): void {
   if (storageMgr.storageBInit) {
-    storageMgr.storageTokenOld = true;
+    storageMgr.holdForSignIn();
     openLoginAgain();
     return;
   }
