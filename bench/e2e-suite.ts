@@ -34,10 +34,15 @@ export function main(): GoalRow {
   const missing = Object.keys(TESTS_BEFORE_MS).filter((f) => rec!.durations?.[f] === undefined);
   // a run that skipped or failed some of the baseline's tests is not the same suite
   const comparable = rec.failed === 0 && missing.length === 0;
+  // the suite grows with every new test file, so the figure is the time of the baseline's own tests
+  const now = sum((f) => rec!.durations![f]);
+  const before = sum((f) => TESTS_BEFORE_MS[f]);
   return goalRow({
-    figure, value: rec.wallMs / 1000, unit: 's',
-    baseline: comparable ? baseline : `${baseline}; not comparable: ${missing.join(', ') || 'failures'} did not pass in the last run`,
-    goal: 'lower', met: comparable && rec.wallMs < SUITE_BEFORE_MS,
+    figure: `${figure}, the ${same.length} tests of the baseline run`, value: now, unit: 's',
+    baseline: comparable
+      ? `${before.toFixed(1)} s before (whole suite then ${(SUITE_BEFORE_MS / 1000).toFixed(1)} s; now ${(rec.wallMs / 1000).toFixed(1)} s for ${rec.passed} tests)`
+      : `${baseline}; not comparable: ${missing.join(', ') || 'failures'} did not pass in the last run`,
+    goal: 'lower', met: comparable && now < before,
   });
 }
 
