@@ -1,5 +1,5 @@
 // Small node helpers the equipment and profile screens share: texts, tints, pictures, taps, lists.
-import { Color, Label, RichText, Sprite, isValid, type Node } from '@engine';
+import { Color, Label, Layout, RichText, ScrollView, Sprite, isValid, type Node } from '@engine';
 import { RoundBox } from '../components/RoundBox';
 import { ItemShow } from '../components/ItemShow';
 import { g } from '../framework/g';
@@ -70,4 +70,17 @@ export function clearChildren(n: Node | null | undefined): void {
 /** A fraction shown in percent: 0.03 reads "3", 0.015 reads "1.5" (the shared rounding rule). */
 export function percent(v: number): string {
   return String(fitRound(v * 100, 2));
+}
+
+/**
+ * After a scrolling list changed (its content sits in the view of a scroll view): back to its start
+ * when `toStart`, else back within its bounds, so a shorter list is never left scrolled past its end.
+ */
+export function settleScroll(content: Node | null | undefined, toStart = false): void {
+  const sv = content && isValid(content) ? content.parent?.parent?.getComponent(ScrollView) : null;
+  if (!content || !sv) return;
+  sv.stopAutoScroll();
+  if (toStart) { sv.scrollToOffset({ x: 0, y: 0 }); return; }
+  content.getComponent(Layout)?.updateLayout();
+  sv.scrollToOffset(sv.getScrollOffset());
 }
