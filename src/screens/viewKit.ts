@@ -1,5 +1,5 @@
 // Small node helpers the equipment and profile screens share: texts, tints, pictures, taps, lists.
-import { Color, Label, Layout, RichText, ScrollView, Sprite, isValid, type Node } from '@engine';
+import { Color, Label, Layout, RichText, ScrollView, Sprite, UITransform, isValid, type Node } from '@engine';
 import { RoundBox } from '../components/RoundBox';
 import { ItemShow } from '../components/ItemShow';
 import { g } from '../framework/g';
@@ -75,12 +75,19 @@ export function percent(v: number): string {
 /**
  * After a scrolling list changed (its content sits in the view of a scroll view): back to its start
  * when `toStart`, else back within its bounds, so a shorter list is never left scrolled past its end.
+ * A list that fits does not scroll; a row that fits keeps the centre of its view.
  */
 export function settleScroll(content: Node | null | undefined, toStart = false): void {
   const sv = content && isValid(content) ? content.parent?.parent?.getComponent(ScrollView) : null;
   if (!content || !sv) return;
   sv.stopAutoScroll();
-  if (toStart) { sv.scrollToOffset({ x: 0, y: 0 }); return; }
   content.getComponent(Layout)?.updateLayout();
-  sv.scrollToOffset(sv.getScrollOffset());
+  const max = sv.getMaxScrollOffset();
+  sv.enabled = max.x > 0 || max.y > 0;
+  if (sv.horizontal && max.x === 0) {
+    const ui = content.getComponent(UITransform)!;
+    content.setPosition((ui.anchorX - 0.5) * ui.width, content.position.y, content.position.z);
+    return;
+  }
+  sv.scrollToOffset(toStart ? { x: 0, y: 0 } : sv.getScrollOffset());
 }

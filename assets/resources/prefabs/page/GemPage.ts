@@ -64,9 +64,9 @@ export default definePrefab(node('GemPage', {
   text('title', '宝 石', 40, '#1a3a6a', [0, 316], 200),
   tabs('types', [['1', '奇'], ['2', '名'], ['3', '重'], ['4', '暗']], 'onSelectType', C, [-590, 60], { vertical: true, w: 70, h: 70, dot: true }),
   panel('listBg', 250, 580, '#ffffffa0', [-420, -20], [text('heading', '可镶嵌兵器', 26, '#1a3a6a', [0, 262], 220)], { radius: 18 }),
-  // the top edges stay where the plain lists had them; the views end inside their panels
-  scrollList('weapnSv', 'weapnSv', [-420, -43], 250, 514,
-    node('weapnList', { position: [0, 257], components: [box(240, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, resizeMode: 1 })] })),
+  // the lists' top edges stay where they were; the views leave room for the selection rings
+  scrollList('weapnSv', 'weapnSv', [-420, -40], 250, 520,
+    node('weapnList', { position: [0, 254], components: [box(240, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, resizeMode: 1 })] })),
   node('empSv', { position: [-420, 0], active: false, components: [box(220, 120), comp('Label', { string: '该分类下暂无可镶嵌兵器', fontSize: 24, lineHeight: 32, color: '#7a8aa0', overflow: 3, enableWrapText: true })] }),
   panel('weaponGem', 390, 300, '#ffffff', [-60, 130], [
     picture('icon', 150, [0, 40]),
