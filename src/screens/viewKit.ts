@@ -89,5 +89,9 @@ export function settleScroll(content: Node | null | undefined, toStart = false):
     content.setPosition((ui.anchorX - 0.5) * ui.width, content.position.y, content.position.z);
     return;
   }
-  sv.scrollToOffset(toStart ? { x: 0, y: 0 } : sv.getScrollOffset());
+  // only along the scrolling axis: a column narrower than its view keeps its place across it
+  const o = sv.getScrollOffset();
+  const x = sv.horizontal ? (toStart ? 0 : Math.min(Math.max(o.x, 0), max.x)) : o.x;
+  const y = sv.vertical ? (toStart ? 0 : Math.min(Math.max(o.y, 0), max.y)) : o.y;
+  content.setPosition(content.position.x + o.x - x, content.position.y + y - o.y, content.position.z);
 }
