@@ -35,8 +35,8 @@ const attrPage = node('1', {}, [
 const weaponPage = node('2', { active: false }, [
   tabs('weaponMenus', [['0', '合部'], ['1', '奇兵'], ['2', '名兵'], ['3', '重兵'], ['4', '暗器']], 'onSelectWeaponType', C, [-210, 180], { w: 84, h: 48 }),
   // the list's top edge stays where it was; it scrolls down to the card's bottom
-  scrollList('weaponSv', `${INFO}/2/weaponSv`, [-210, -67], 458, 426,
-    node('contentWeapon', { position: [0, 213], components: [box(460, 340, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, paddingLeft: 6, paddingRight: 6, paddingTop: 6, paddingBottom: 6, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] })),
+  scrollList('weaponSv', `${INFO}/2/weaponSv`, [-210, -65.5], 464, 429,
+    node('contentWeapon', { position: [0, 214.5], components: [box(460, 340, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, paddingLeft: 9, paddingRight: 9, paddingTop: 9, paddingBottom: 9, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] })),
   node('empty', { position: [-210, 0], active: false, components: [box(300, 40), comp('Label', { string: '暂无武器', fontSize: 30, lineHeight: 36, color: '#9a8a7a' })] }),
   panel('weaponShow', 360, 420, '#fffaf0', [250, -20], [
     panel('bigBg', 150, 150, '#fde9c4', [0, 120], [picture('weaponBigIcon', 130)], { radius: 20 }),

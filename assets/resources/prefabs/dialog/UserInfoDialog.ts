@@ -67,8 +67,8 @@ export default definePrefab(dialogFrame('UserInfoDialog', C, {
     ], { radius: 20 }),
     node('1', { active: false }, [
       tabs('menus', [['0', '合部'], ['1', '奇兵'], ['2', '名兵'], ['3', '重兵'], ['4', '暗器']], 'onSelectMenuId', C, [0, 90], { w: 100, h: 46 }),
-      scrollList('weaponSv', `${INFOS}/1/weaponSv`, [0, -20], 620, 120,
-        node('content', { components: [box(600, 120), comp('Layout', { type: 1, spacingX: 10, paddingLeft: 6, paddingRight: 6, resizeMode: 1 })] }), { horizontal: true }),
+      scrollList('weaponSv', `${INFOS}/1/weaponSv`, [0, -20], 620, 126,
+        node('content', { components: [box(600, 126), comp('Layout', { type: 1, spacingX: 10, paddingLeft: 9, paddingRight: 9, resizeMode: 1 })] }), { horizontal: true }),
       node('empty', { position: [0, -20], active: false, components: [box(300, 40), comp('Label', { string: '暂无武器', fontSize: 30, lineHeight: 36, color: '#9a8a7a' })] }),
       mark('hint', '点选兵器放进气泡', '#3d8bfd', [0, -110], 220),
     ]),
