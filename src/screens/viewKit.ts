@@ -1,5 +1,5 @@
 // Small node helpers the equipment and profile screens share: texts, tints, pictures, taps, lists.
-import { Color, Label, RichText, Sprite, isValid, type Node } from '@engine';
+import { Color, Label, Layout, RichText, ScrollView, Sprite, UITransform, isValid, type Node } from '@engine';
 import { RoundBox } from '../components/RoundBox';
 import { ItemShow } from '../components/ItemShow';
 import { g } from '../framework/g';
@@ -70,4 +70,28 @@ export function clearChildren(n: Node | null | undefined): void {
 /** A fraction shown in percent: 0.03 reads "3", 0.015 reads "1.5" (the shared rounding rule). */
 export function percent(v: number): string {
   return String(fitRound(v * 100, 2));
+}
+
+/**
+ * After a scrolling list changed (its content sits in the view of a scroll view): back to its start
+ * when `toStart`, else back within its bounds, so a shorter list is never left scrolled past its end.
+ * A list that fits does not scroll; a row that fits keeps the centre of its view.
+ */
+export function settleScroll(content: Node | null | undefined, toStart = false): void {
+  const sv = content && isValid(content) ? content.parent?.parent?.getComponent(ScrollView) : null;
+  if (!content || !sv) return;
+  sv.stopAutoScroll();
+  content.getComponent(Layout)?.updateLayout();
+  const max = sv.getMaxScrollOffset();
+  sv.enabled = max.x > 0 || max.y > 0;
+  if (sv.horizontal && max.x === 0) {
+    const ui = content.getComponent(UITransform)!;
+    content.setPosition((ui.anchorX - 0.5) * ui.width, content.position.y, content.position.z);
+    return;
+  }
+  // only along the scrolling axis: a column narrower than its view keeps its place across it
+  const o = sv.getScrollOffset();
+  const x = sv.horizontal ? (toStart ? 0 : Math.min(Math.max(o.x, 0), max.x)) : o.x;
+  const y = sv.vertical ? (toStart ? 0 : Math.min(Math.max(o.y, 0), max.y)) : o.y;
+  content.setPosition(content.position.x + o.x - x, content.position.y + y - o.y, content.position.z);
 }

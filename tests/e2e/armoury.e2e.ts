@@ -42,7 +42,7 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   // a damage gem into slot 0, then the three left merge into one of level 2
   await openFromHome(ctx, 'bottom/gem', 'GemPage', true);
-  await tapPath(ctx, `${G}/gemContent/layout1/11`);
+  await tapPath(ctx, `${G}/gemSv/view/gemContent/layout1/11`);
   await canvasShot(ctx, 'armoury-3-gem-page');
   await tapPath(ctx, `${G}/weaponGem/gems/0`);
   await tapPath(ctx, `${G}/gemBottom/btnUse`);
@@ -56,7 +56,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await dialogShown(ctx, 'GetItemShowDialog');
   await canvasShot(ctx, 'armoury-5-merged');
   await closeDialog(ctx, `${D}/GetItemShowDialog/mask`, 'GetItemShowDialog');
-  assert.equal(await textAt(page, `${G}/gemContent/layout1/11/border/count`), '0', 'a stock of 0 reads 0');
+  assert.equal(await textAt(page, `${G}/gemSv/view/gemContent/layout1/11/border/count`), '0', 'a stock of 0 reads 0');
   await tapPath(ctx, `${G}/btnBack`);
   await waitFor(page, 'back home', (h) => h.views().page === 'HomePage');
   await allSaved(ctx);

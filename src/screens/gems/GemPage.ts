@@ -8,7 +8,7 @@ import gameLogic from '../../data/gameLogic';
 import gemMgr from '../../data/GemMgr';
 import weaponMgr, { GEM_SLOTS } from '../../data/WeaponMgr';
 import type { ItemShow } from '../../components/ItemShow';
-import { child, clearChildren, onTap, setActive, setText, showPicture, tint } from '../viewKit';
+import { child, clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 import { gemChangeList, gemSummaryRows, gemSummaryText, setGem } from './gemRules';
 
 export const GEM_TYPES = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -71,6 +71,7 @@ export class GemPage extends Page {
       onTap(n, () => this.onSelectWeapon(null, String(id)));
       this.drawWeaponEntry(n, id);
     }
+    settleScroll(this.weapnList, true);
     this.curWeaponId = 0;
     if (ids.length > 0) this.onSelectWeapon(null, String(ids[0]));
     else { this.refreshGemInfo(); }
@@ -125,6 +126,7 @@ export class GemPage extends Page {
     if (layout.active && layout.children.length === 0) this.initGemType(t);
     const dir = child(this.gemContent, `head${t}/dir`);
     if (dir) dir.angle = layout.active ? 0 : 90;
+    settleScroll(this.gemContent);
     this.refreshGemAllInfo();
   }
 

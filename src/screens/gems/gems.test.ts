@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label } from '@engine';
+import { Label, ScrollView, UITransform, type Node, type Rect } from '@engine';
 import data from '../../data/DataHandel';
 import gemMgr from '../../data/GemMgr';
 import gameLogic from '../../data/gameLogic';
@@ -133,5 +133,42 @@ describe('attribute summary', () => {
     expect(gemSummaryText(rows)).toBe(`<color=#000000>${power}+2%</color><color=#00ffff>（+6%）</color>\n<color=#000000>${dodge}+1%</color>`);
     expect(gemSummaryText(gemSummaryRows([13], 11))).toBe(`<color=#000000>${power}+8%</color><color=#ff0000>（-6%）</color>`);
     expect(gemChangeList(0, 0)).toEqual([]);
+  });
+});
+
+describe('the gem list scrolls inside its panel', () => {
+  const worldRect = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+  const inside = (outer: Rect, inner: Rect) => inner.xMin >= outer.xMin - 0.5 && inner.xMax <= outer.xMax + 0.5
+    && inner.yMin >= outer.yMin - 0.5 && inner.yMax <= outer.yMax + 0.5;
+
+  it('with all seven types open the list overflows its view and the last gem can be scrolled to and tapped', async () => {
+    const page = await openGems();
+    for (let t = 2; t <= 7; t++) page.onGemHead(null, `head${t}`);
+    await w.run();
+    const content = page.gemContent!;
+    const sv = content.parent!.parent!.getComponent(ScrollView)!;
+    const view = worldRect(content.parent!);
+    // the view stays inside the list's panel, whatever the list holds
+    expect(inside(worldRect(page.node.getChildByName('gemBg')!), view)).toBe(true);
+    expect(content.getComponent(UITransform)!.height).toBeGreaterThan(view.height);
+
+    const last = content.getChildByName('layout7')!.children.at(-1)!;
+    expect(inside(view, worldRect(last))).toBe(false);
+    // a drag upwards moves the list; the bottom is reachable
+    const before = sv.getScrollOffset().y;
+    w.eng.drag(content.parent!, [{ x: 0, y: 40 }, { x: 0, y: 120 }]);
+    await w.run(2);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(before);
+    sv.scrollToBottom();
+    await w.run();
+    expect(inside(view, worldRect(last))).toBe(true);
+    w.eng.tap(last);
+    expect(page.curSelectGemId).toBe(Number(last.name));
+
+    // folding the types away again leaves the first header at the top, not an empty panel
+    for (let t = 2; t <= 7; t++) page.onGemHead(null, `head${t}`);
+    await w.run();
+    expect(sv.getScrollOffset().y).toBeCloseTo(0);
+    expect(inside(view, worldRect(content.getChildByName('head1')!))).toBe(true);
   });
 });

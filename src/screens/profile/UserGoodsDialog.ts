@@ -8,7 +8,7 @@ import { constant } from '../../framework/constant';
 import type { ItemShow } from '../../components/ItemShow';
 import data from '../../data/DataHandel';
 import goodsTimeMgr from '../../data/GoodsTimeMgr';
-import { child, setActive, setText, showPicture, switchOf, tint, percent } from '../viewKit';
+import { child, setActive, setText, settleScroll, showPicture, switchOf, tint, percent } from '../viewKit';
 import { SLOT_TYPES, goodsListOrder, goodsRow, goodsTimeText, isSlot, nowSeconds, wearGoods, wornId, type GoodsSlot } from './goodsRules';
 
 export const NOT_OWNED = '未拥有该装扮';
@@ -55,6 +55,7 @@ export class UserGoodsDialog extends Dialog {
       showPicture(n, pic, row.path);
       n.getComponent(Button)?.clickEvents.push(EventHandler.create(this.node, 'UserGoodsDialog', 'onSelectItem', String(slot)));
     }
+    settleScroll(list, true);
     this.drawMarks(slot);
     const first = list.children[0];
     if (first) this.selectItem(slot, Number(first.name));

@@ -12,7 +12,7 @@ import weaponMgr from '../../data/WeaponMgr';
 import { playerInfo } from '../playerInfo';
 import { expBar } from '../HomePage';
 import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
-import { child, clearChildren, onTap, setActive, setText, showPicture, tint } from '../viewKit';
+import { child, clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 
 export const BUBBLES = 5;
 
@@ -114,6 +114,7 @@ export class UserInfoDialog extends Dialog {
       drawWeaponEntry(n, id, level);
       onTap(n, () => this.onUseWeapon(null, String(id)));
     }
+    settleScroll(this.content, true);
     if (this.empty) this.empty.active = list.length === 0;
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Sprite } from '@engine';
+import { Node, ScrollView, Sprite, UITransform } from '@engine';
 import goodsTimeMgr, { GoodsType } from '../../data/GoodsTimeMgr';
 import weaponMgr from '../../data/WeaponMgr';
 import { g } from '../../framework/g';
@@ -159,6 +159,28 @@ describe('profile showcase', () => {
     d.onShowInfo0();
     expect(d.infos!.justShowItem).toBe('0');
     expect(d.btns!.justShowItem).toBe('btnGoods');
+  });
+
+  it('a row of weapons wider than its panel scrolls from its first entry; a short row stays centred', async () => {
+    for (let id = 2; id <= 9; id++) weaponMgr.setWeaponInfo(id, 1, [0, 0, 0, 0]);
+    const d = await openProfile();
+    d.onSelectQipao(null, '0');
+    await w.run();
+    const rect = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const view = rect(d.content!.parent!);
+    const sv = d.content!.parent!.parent!.getComponent(ScrollView)!;
+    const within = (n: Node) => { const r = rect(n); return r.xMin >= view.xMin - 0.5 && r.xMax <= view.xMax + 0.5; };
+    const entries = d.content!.children;
+    expect(entries).toHaveLength(8);
+    expect(within(entries[0]!)).toBe(true);
+    expect(within(entries.at(-1)!)).toBe(false);
+    sv.scrollToRight();
+    expect(within(entries.at(-1)!)).toBe(true);
+    d.onSelectMenuId(null, '1');
+    await w.run();
+    const row = rect(d.content!);
+    expect(row.center.x).toBeCloseTo(view.center.x);
+    expect(sv.enabled).toBe(false);
   });
 
   it('an unknown weapon on the showcase is skipped', async () => {

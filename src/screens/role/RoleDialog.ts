@@ -12,7 +12,7 @@ import { RoleAttribute } from '../../battle/RoleAttribute';
 import type { BuffEntry } from '../../battle/BuffEntry';
 import { playerInfo } from '../playerInfo';
 import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
-import { clearChildren, onTap, setActive, setText, showPicture, tint } from '../viewKit';
+import { clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 
 export const NOT_OPEN = '暂不开放';
 
@@ -97,6 +97,7 @@ export class RoleDialog extends Dialog {
       setActive(n, 'select', id === this.curWeaponId);
       onTap(n, () => this.onSelectWeapn(null, String(id)));
     }
+    settleScroll(this.contentWeapon, true);
     if (this.empty) this.empty.active = list.length === 0;
     if (this.weaponShow) this.weaponShow.active = list.length > 0;
     if (chooseFirst && list.length > 0) {

@@ -1,7 +1,7 @@
 // The role panel: page tabs on top; the attribute page with two groups of rows; the weapon page with
 // family tabs, the weapon list and the chosen weapon's details.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
-import { box, button, choice, dialogFrame, panel, picture, rich, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, dialogFrame, panel, picture, rich, scrollList, selectRing, tabs, text } from '../screens/parts';
 import { withData } from './parts';
 import '../../../../src/screens/role/RoleDialog';
 import '../../../../src/components/ItemShow';
@@ -34,7 +34,9 @@ const attrPage = node('1', {}, [
 
 const weaponPage = node('2', { active: false }, [
   tabs('weaponMenus', [['0', '合部'], ['1', '奇兵'], ['2', '名兵'], ['3', '重兵'], ['4', '暗器']], 'onSelectWeaponType', C, [-210, 180], { w: 84, h: 48 }),
-  node('contentWeapon', { position: [-210, 140], components: [box(460, 340, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] }),
+  // the list's top edge stays where it was; it scrolls down to the card's bottom
+  scrollList('weaponSv', `${INFO}/2/weaponSv`, [-210, -65.5], 464, 429,
+    node('contentWeapon', { position: [0, 214.5], components: [box(460, 340, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, paddingLeft: 9, paddingRight: 9, paddingTop: 9, paddingBottom: 9, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] })),
   node('empty', { position: [-210, 0], active: false, components: [box(300, 40), comp('Label', { string: '暂无武器', fontSize: 30, lineHeight: 36, color: '#9a8a7a' })] }),
   panel('weaponShow', 360, 420, '#fffaf0', [250, -20], [
     panel('bigBg', 150, 150, '#fde9c4', [0, 120], [picture('weaponBigIcon', 130)], { radius: 20 }),
@@ -61,7 +63,7 @@ const buff = panel('buff', 150, 40, '#68DBB6', [0, 0], [text('text', '', 18, '#1
 
 export default definePrefab(dialogFrame('RoleDialog', C, {
   menus: ref('root/menus'), infos: ref(INFO, 'ItemShow'), contentAttr: ref(`${INFO}/1/contentAttr`),
-  weaponMenus: ref(`${INFO}/2/weaponMenus`), contentWeapon: ref(`${INFO}/2/contentWeapon`), empty: ref(`${INFO}/2/empty`),
+  weaponMenus: ref(`${INFO}/2/weaponMenus`), contentWeapon: ref(`${INFO}/2/weaponSv/view/contentWeapon`), empty: ref(`${INFO}/2/empty`),
   weaponShow: ref(`${INFO}/2/weaponShow`),
   weaponIcon: ref(`${INFO}/2/weaponShow/weaponIcon`, 'Sprite'), weaponBigIcon: ref(`${INFO}/2/weaponShow/bigBg/weaponBigIcon`, 'Sprite'),
   weaponNameLv: ref(`${INFO}/2/weaponShow/weaponNameLv`, 'Label'), weaponCp: ref(`${INFO}/2/weaponShow/cpRow/weaponCp`, 'Label'),

@@ -2,19 +2,17 @@
 // chosen goods' details and button on the right.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
 import { withData } from './parts';
-import { box, button, choice, dialogFrame, mark, panel, picture, rich, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, dialogFrame, mark, panel, picture, rich, scrollList, selectRing, tabs, text } from '../screens/parts';
 import '../../../../src/screens/profile/UserGoodsDialog';
 import '../../../../src/components/ItemShow';
 
 const C = 'UserGoodsDialog';
 
 
+// the list's top edge stays where it was; it scrolls within the panel below it
 const page = (t: number): NodeData => node(String(t), { active: t === 1 }, [
-  node('ScrollView', { position: [-230, 150] }, [
-    node('view', {}, [
-      node('content', { components: [box(460, 380, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] }),
-    ]),
-  ]),
+  scrollList('ScrollView', `root/infos/${t}/ScrollView`, [-230, -35.5], 464, 389,
+    node('content', { position: [0, 194.5], components: [box(460, 380, 0.5, 1), comp('Layout', { type: 3, spacingX: 10, spacingY: 10, paddingLeft: 9, paddingRight: 9, paddingTop: 9, paddingBottom: 9, resizeMode: 1, cellSize: { width: 104, height: 110 }, constraint: 2, constraintNum: 4 })] })),
   panel('show', 380, 440, '#fffaf0', [250, -30], [
     picture('icon', 140, [0, 130]),
     text('name', '', 30, '#5a3b1a', [0, 40], 340),

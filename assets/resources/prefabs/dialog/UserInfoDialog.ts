@@ -1,7 +1,7 @@
 // The profile: the player block with the worn goods on the left, the five showcase bubbles on the
 // right, under them the achievements page or the weapon choice page.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
-import { box, button, choice, dialogFrame, mark, panel, picture, progressBar, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, dialogFrame, mark, panel, picture, progressBar, scrollList, selectRing, tabs, text } from '../screens/parts';
 import '../../../../src/screens/profile/UserInfoDialog';
 import '../../../../src/screens/profile/UserTitle';
 import '../../../../src/screens/profile/UserHalo';
@@ -40,7 +40,7 @@ export default definePrefab(dialogFrame('UserInfoDialog', C, {
   head: ref('root/player/head', 'Sprite'), headBorder: ref('root/player/headBorder', 'Sprite'),
   halo: ref('root/player/halo', 'Sprite'), title: ref('root/player/title', 'Sprite'),
   qipaos: ref('root/qipaos'), infos: ref(INFOS, 'ItemShow'), btns: ref('root/player/btns', 'ItemShow'),
-  menus: ref(`${INFOS}/1/menus`), content: ref(`${INFOS}/1/content`), empty: ref(`${INFOS}/1/empty`),
+  menus: ref(`${INFOS}/1/menus`), content: ref(`${INFOS}/1/weaponSv/view/content`), empty: ref(`${INFOS}/1/empty`),
 }, 1000, 620, '个人信息', [
   panel('player', 300, 540, '#fffaf0', [-330, -20], [
     worn('halo', 190, 190, [0, 150], 'UserHalo'),
@@ -67,7 +67,8 @@ export default definePrefab(dialogFrame('UserInfoDialog', C, {
     ], { radius: 20 }),
     node('1', { active: false }, [
       tabs('menus', [['0', '合部'], ['1', '奇兵'], ['2', '名兵'], ['3', '重兵'], ['4', '暗器']], 'onSelectMenuId', C, [0, 90], { w: 100, h: 46 }),
-      node('content', { position: [0, -20], components: [box(600, 120), comp('Layout', { type: 1, spacingX: 10, resizeMode: 1 })] }),
+      scrollList('weaponSv', `${INFOS}/1/weaponSv`, [0, -20], 620, 126,
+        node('content', { components: [box(600, 126), comp('Layout', { type: 1, spacingX: 10, paddingLeft: 9, paddingRight: 9, resizeMode: 1 })] }), { horizontal: true }),
       node('empty', { position: [0, -20], active: false, components: [box(300, 40), comp('Label', { string: '暂无武器', fontSize: 30, lineHeight: 36, color: '#9a8a7a' })] }),
       mark('hint', '点选兵器放进气泡', '#3d8bfd', [0, -110], 220),
     ]),

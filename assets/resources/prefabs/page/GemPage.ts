@@ -2,7 +2,7 @@
 // four slots, the attribute summary and the chosen gem's bar in the middle, the gem list on the right.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
 import { withData } from '../dialog/parts';
-import { box, button, choice, mark, panel, picture, redDot, rich, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, mark, panel, picture, redDot, rich, scrollList, selectRing, tabs, text } from '../screens/parts';
 import '../../../../src/screens/gems/GemPage';
 import '../../../../src/components/ItemShow';
 
@@ -54,8 +54,8 @@ const back = withData(button('btnBack', '返 回', 'onOpenPage', C, [-560, 316],
 
 export default definePrefab(node('GemPage', {
   components: [box(1280, 720), comp(C, {
-    types: ref('types'), empSv: ref('empSv'), weapnList: ref('weapnList'), weaponGem: ref('weaponGem'),
-    gemContent: ref('gemContent'), gemInfo: ref('gemInfo'), gemBottom: ref('gemBottom'),
+    types: ref('types'), empSv: ref('empSv'), weapnList: ref('weapnSv/view/weapnList'), weaponGem: ref('weaponGem'),
+    gemContent: ref('gemSv/view/gemContent'), gemInfo: ref('gemInfo'), gemBottom: ref('gemBottom'),
     btnsUp: ref('gemBottom/btnsUp', 'ItemShow'), needLayout: ref('gemBottom/needLayout'),
   })],
 }, [
@@ -64,7 +64,9 @@ export default definePrefab(node('GemPage', {
   text('title', '宝 石', 40, '#1a3a6a', [0, 316], 200),
   tabs('types', [['1', '奇'], ['2', '名'], ['3', '重'], ['4', '暗']], 'onSelectType', C, [-590, 60], { vertical: true, w: 70, h: 70, dot: true }),
   panel('listBg', 250, 580, '#ffffffa0', [-420, -20], [text('heading', '可镶嵌兵器', 26, '#1a3a6a', [0, 262], 220)], { radius: 18 }),
-  node('weapnList', { position: [-420, 214], components: [box(240, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, resizeMode: 1 })] }),
+  // the lists' top edges stay where they were; the views leave room for the selection rings
+  scrollList('weapnSv', 'weapnSv', [-420, -39.5], 250, 525,
+    node('weapnList', { position: [0, 262.5], components: [box(250, 400, 0.5, 1), comp('Layout', { type: 2, spacingY: 10, paddingTop: 9, paddingBottom: 9, resizeMode: 1 })] })),
   node('empSv', { position: [-420, 0], active: false, components: [box(220, 120), comp('Label', { string: '该分类下暂无可镶嵌兵器', fontSize: 24, lineHeight: 32, color: '#7a8aa0', overflow: 3, enableWrapText: true })] }),
   panel('weaponGem', 390, 300, '#ffffff', [-60, 130], [
     picture('icon', 150, [0, 40]),
@@ -86,7 +88,8 @@ export default definePrefab(node('GemPage', {
     button('btnUse', '镶 嵌', 'onUse', C, [152, 0], 76, 56, '#ef5a3c', '#8a2a14'),
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),
   panel('gemBg', 470, 650, '#ffffffa0', [380, -20], [text('heading', '可镶嵌宝石', 26, '#1a3a6a', [0, 300], 220)], { radius: 18 }),
-  node('gemContent', { position: [380, 270], components: [box(440, 600, 0.5, 1), comp('Layout', { type: 2, spacingY: 4, resizeMode: 1 })] },
-    [1, 2, 3, 4, 5, 6, 7].flatMap((t) => [gemHead(t), gemLayout(t)])),
+  scrollList('gemSv', 'gemSv', [380, -28], 450, 604,
+    node('gemContent', { position: [0, 302], components: [box(450, 600, 0.5, 1), comp('Layout', { type: 2, spacingY: 4, paddingTop: 4, resizeMode: 1 })] },
+      [1, 2, 3, 4, 5, 6, 7].flatMap((t) => [gemHead(t), gemLayout(t)]))),
   node('pns', {}, [weapnListItem, gemListItem]),
 ]));

@@ -111,3 +111,19 @@ export function weaponCard(path: string, position: XY): NodeData {
   card.components!.push(comp('WeapnInfo', { info: ref(`${path}/info`), star: ref(`${path}/starTpl`), icon: ref(`${path}/iconBg/icon`, 'Sprite') }));
   return card;
 }
+
+/**
+ * A list that scrolls inside its panel: the scroll view node `name` at `position` (its box the visible
+ * area), a clipping child "view" of the same box and `content` inside it, pinned to the view's top-left,
+ * top or left edge by its anchor. `path` is the scroll view's path from the prefab root.
+ */
+export function scrollList(name: string, path: string, position: XY, w: number, h: number, content: NodeData, opts: { horizontal?: boolean } = {}): NodeData {
+  const horizontal = opts.horizontal ?? false;
+  const contentPath = `${path}/view/${content.name}`;
+  return node(name, {
+    position,
+    components: [box(w, h), comp('ScrollView', { content: ref(contentPath), horizontal, vertical: !horizontal, elastic: true })],
+  }, [
+    node('view', { components: [box(w, h), comp('Mask')] }, [content]),
+  ]);
+}
