@@ -86,3 +86,14 @@ export async function createBattleFixture(seed = 7): Promise<BattleFixture> {
     },
   };
 }
+
+/** Opens a dialog prefab on the fixture's canvas with its parameter, as the controller would, and lets it settle. */
+export async function openFixtureDialog<T>(fx: BattleFixture, name: string, type: new () => T, parameter: Record<string, unknown> = {}, settle = 0.5): Promise<{ node: Node; view: T }> {
+  const node = await fx.instantiate('prefabs/dialog/' + name);
+  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
+  view.parameter = parameter;
+  fx.eng.canvas!.addChild(node);
+  view._open();
+  await fx.run(settle);
+  return { node, view };
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditBox, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../battle/testBattle';
 import { SpriteIndex } from '../components/SpriteIndex';
 import { customerServiceSettings } from '../settings';
 import { g } from '../framework/g';
@@ -16,15 +16,7 @@ import { capText, feedbackText } from './feedback';
 let fx: BattleFixture;
 let toasts: string[];
 
-async function open<T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}): Promise<{ node: Node; view: T }> {
-  const node = await fx.instantiate('prefabs/dialog/' + name);
-  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
-  view.parameter = parameter;
-  fx.eng.canvas!.addChild(node);
-  view._open();
-  await fx.run(0.5);
-  return { node, view };
-}
+const open = <T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}) => openFixtureDialog(fx, name, type, parameter);
 
 beforeEach(async () => {
   fx = await createBattleFixture();

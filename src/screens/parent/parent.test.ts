@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../../battle/testBattle';
+import { Label } from '@engine';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../battle/testBattle';
 import { g } from '../../framework/g';
 import { storage } from '../../framework/storage';
 import { lcStorage, localValues } from '../../framework/lcStorage';
@@ -78,15 +78,7 @@ let toasts: string[];
 let savedCtl: typeof g.ctl;
 let opened: string[];
 
-async function open<T>(name: string, type: new () => T): Promise<{ node: Node; view: T }> {
-  const node = await fx.instantiate('prefabs/dialog/' + name);
-  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
-  view.parameter = {};
-  fx.eng.canvas!.addChild(node);
-  view._open();
-  await fx.run(0.5);
-  return { node, view };
-}
+const open = <T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}) => openFixtureDialog(fx, name, type, parameter);
 
 /** Touch events as the input module hands them to listeners. */
 const touch = (p: Point) => ({ getUILocation: () => ({ x: p.x, y: p.y }), getID: () => 0, propagationStopped: false });

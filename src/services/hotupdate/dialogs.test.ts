@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../../battle/testBattle';
+import { Label } from '@engine';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../battle/testBattle';
 import gameLogic from '../../data/gameLogic';
 import { ErrorToRestartDialog } from './ErrorToRestartDialog';
 import { VersionUpdateDialog, sizeText } from './VersionUpdateDialog';
 
 let fx: BattleFixture;
 
-async function open<T>(name: string, type: new () => T, parameter: Record<string, unknown>): Promise<{ node: Node; view: T }> {
-  const node = await fx.instantiate('prefabs/dialog/' + name);
-  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
-  view.parameter = parameter;
-  fx.eng.canvas!.addChild(node);
-  view._open();
-  await fx.run(0.5);
-  return { node, view };
-}
+const open = <T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}) => openFixtureDialog(fx, name, type, parameter);
 
 beforeEach(async () => { fx = await createBattleFixture(); });
 afterEach(() => { vi.restoreAllMocks(); fx.dispose(); });

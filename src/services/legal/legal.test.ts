@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../../battle/testBattle';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../battle/testBattle';
 import { g } from '../../framework/g';
 import { storage } from '../../framework/storage';
 import { constant } from '../../framework/constant';
@@ -23,15 +22,7 @@ let base = '';
 let token = '';
 let savedRequest: typeof g.request;
 
-async function open<T>(name: string, type: new () => T): Promise<{ node: Node; view: T }> {
-  const node = await fx.instantiate('prefabs/dialog/' + name);
-  const view = node.getComponent(type as never) as unknown as T & { parameter: unknown; _open(): void };
-  view.parameter = {};
-  fx.eng.canvas!.addChild(node);
-  view._open();
-  await fx.run(0.5);
-  return { node, view };
-}
+const open = <T>(name: string, type: new () => T, parameter: Record<string, unknown> = {}) => openFixtureDialog(fx, name, type, parameter);
 
 const deletions = async (): Promise<{ user_id: number }[]> =>
   ((await (await fetch(`${base}/api/dev/account_deletions`)).json()) as { data: { user_id: number }[] }).data;
