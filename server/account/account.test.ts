@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openStore, type Store } from '../store';
-import { tempDir, testSettings } from '../testing';
+import type { Store } from '../store';
+import { startTestApp } from '../testing';
 import { Api } from '../../src/services/Api';
 import { createGameRoutes, mintDevToken } from '../game';
 import { accountCodes, createAccountRoutes } from '.';
@@ -18,19 +17,15 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Running> {
-  const dir = tempDir();
-  const store = openStore(dir + '/account.sqlite');
   const clock = { t: Date.UTC(2026, 2, 1, 8) };
   const now = () => clock.t;
-  const app = buildServer({
-    settings: testSettings(dir), store,
-    groups: [
+  const r = {
+    ...await startTestApp([
       createAccountRoutes({ now, tokenLifetimeMs: LIFETIME, devRoutes: true }),
       createGameRoutes({ now, tokenLifetimeMs: LIFETIME, getVersionStamp: () => 1, utcToleranceMs: 10 * 365 * 24 * 60 * MIN }),
-    ],
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const r = { app, store, base: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`, clock };
+    ]),
+    clock,
+  };
   running.push(r);
   return r;
 }

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { buildServer } from '../app';
-import { openStore, type Store } from '../store';
-import { tempDir, testSettings } from '../testing';
+import type { Store } from '../store';
+import { startTestApp } from '../testing';
 import { WebWxScan } from '../../src/services/native/webWxScan';
 import type { WechatQrParams } from '../../src/services/ZqJava';
 import { createAccountRoutes } from '.';
@@ -20,16 +19,9 @@ afterEach(async () => {
 });
 
 async function start(pollHoldMs = 5000): Promise<Running> {
-  const dir = tempDir();
-  const store = openStore(dir + '/wxqr.sqlite');
   const clock = { t: Date.UTC(2026, 2, 1, 8) };
   const now = () => clock.t;
-  const app = buildServer({
-    settings: testSettings(dir), store,
-    groups: [createAccountRoutes({ now, devRoutes: true }), createWxQrRoutes({ now, devRoutes: true, pollHoldMs })],
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const r = { app, store, base: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`, clock };
+  const r = { ...await startTestApp([createAccountRoutes({ now, devRoutes: true }), createWxQrRoutes({ now, devRoutes: true, pollHoldMs })]), clock };
   running.push(r);
   return r;
 }

@@ -2,9 +2,8 @@ import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encode, ExtData } from '@msgpack/msgpack';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openStore, type Store } from '../store';
-import { tempDir, testSettings } from '../testing';
+import type { Store } from '../store';
+import { startTestApp, tempDir } from '../testing';
 import { rpcSecrets } from '../settings';
 import { Api } from '../../src/services/Api';
 import type { ReqUpdate } from '../../src/services/protocols/storage/PtlUpdate';
@@ -16,12 +15,7 @@ interface Running { app: FastifyInstance; store: Store; base: string; file: stri
 const running: Running[] = [];
 
 async function start(file = tempDir() + '/game.sqlite', options: GameRoutesOptions = {}): Promise<Running> {
-  const dir = tempDir();
-  const store = openStore(file);
-  const app = buildServer({ settings: testSettings(dir), store, groups: [createGameRoutes({ getVersionStamp: () => 1234, dataTables: ['username'], ...options })] });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const addr = app.server.address() as { port: number };
-  const r = { app, store, base: `http://127.0.0.1:${addr.port}`, file };
+  const r = { ...await startTestApp([createGameRoutes({ getVersionStamp: () => 1234, dataTables: ['username'], ...options })], { dbFile: file }), file };
   running.push(r);
   return r;
 }

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { decode } from '@msgpack/msgpack';
-import { buildServer } from '../app';
-import { openStore, type Store } from '../store';
-import { tempDir, testSettings } from '../testing';
+import type { Store } from '../store';
+import { startTestApp } from '../testing';
 import { EncryptUtil } from '../../src/services/EncryptUtil';
 import { Match } from '../../src/services/Match';
 import { LEFT_ROOM_TEXT, Room, type RoomPorts } from '../../src/services/Room';
@@ -24,15 +23,9 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Running> {
-  const dir = tempDir();
-  const store = openStore(dir + '/match.sqlite');
   let rooms!: RoomServer;
-  const app = buildServer({
-    settings: testSettings(dir), store,
-    groups: [createMatchRoutes({ adminToken: ADMIN, onRoomServer: (s) => { rooms = s; } })],
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const r = { app, store, base: `http://127.0.0.1:${(app.server.address() as { port: number }).port}`, rooms };
+  const app = await startTestApp([createMatchRoutes({ adminToken: ADMIN, onRoomServer: (s) => { rooms = s; } })]);
+  const r = { ...app, rooms };
   running.push(r);
   return r;
 }

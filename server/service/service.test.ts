@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { openStore, type Store } from '../store';
-import { tempDir, testSettings } from '../testing';
+import type { Store } from '../store';
+import { startTestApp } from '../testing';
 import { mintDevToken } from '../game/tokens';
 import { messageApi, requestTransport } from '../../src/services/messageApi';
 import { g } from '../../src/framework/g';
@@ -14,11 +13,9 @@ let token = '';
 let other = '';
 
 beforeEach(async () => {
-  const dir = tempDir();
-  store = openStore(dir + '/one.sqlite');
-  app = buildServer({ settings: testSettings(dir), store, groups: [createServiceRoutes({ maxContentChars: 20 })] });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  messageApi.server = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  let base: string;
+  ({ app, store, base } = await startTestApp([createServiceRoutes({ maxContentChars: 20 })]));
+  messageApi.server = base;
   messageApi.transport = requestTransport();
   messageApi.status = -1;
   token = mintDevToken(store.db, 7);

@@ -3,9 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Tween, director, type EditBox } from '@engine';
 import type { TestEngine } from '@engine/testing';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
-import { openStore, type Store } from '../../server/store';
-import { tempDir, testSettings } from '../../server/testing';
+import type { Store } from '../../server/store';
+import { startTestApp } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createGameRoutes } from '../../server/game';
 import { makeCtlWorld } from '../framework/ctlTestKit';
@@ -29,14 +28,9 @@ let store: Store;
 let base = '';
 
 beforeAll(async () => {
-  const dir = tempDir();
-  store = openStore(dir + '/login.sqlite');
-  server = buildServer({
-    settings: testSettings(dir), store,
-    groups: [createAccountRoutes({ devRoutes: true }), createGameRoutes({ getVersionStamp: () => 1, utcToleranceMs: 1e13 })],
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
+  ({ app: server, store, base } = await startTestApp([
+    createAccountRoutes({ devRoutes: true }), createGameRoutes({ getVersionStamp: () => 1, utcToleranceMs: 1e13 }),
+  ]));
 });
 afterAll(async () => {
   await server.close();

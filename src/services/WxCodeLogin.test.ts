@@ -5,9 +5,8 @@ import type { TestEngine } from '@engine/testing';
 import type { FastifyInstance } from 'fastify';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { buildServer } from '../../server/app';
-import { openStore, type Store } from '../../server/store';
-import { tempDir, testSettings } from '../../server/testing';
+import type { Store } from '../../server/store';
+import { startTestApp } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createWxQrRoutes } from '../../server/account/wxQr';
 import { makeCtlWorld } from '../framework/ctlTestKit';
@@ -29,12 +28,10 @@ let base = '';
 const paramCalls: number[] = [];
 
 beforeAll(async () => {
-  const dir = tempDir();
-  store = openStore(dir + '/wxcode.sqlite');
-  server = buildServer({ settings: testSettings(dir), store, groups: [createAccountRoutes({ devRoutes: true }), createWxQrRoutes({ devRoutes: true, pollHoldMs: 2000 })] });
-  server.addHook('onRequest', async (req) => { if (req.url.endsWith('wx_qr_login_params')) paramCalls.push(Date.now()); });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
+  ({ app: server, store, base } = await startTestApp(
+    [createAccountRoutes({ devRoutes: true }), createWxQrRoutes({ devRoutes: true, pollHoldMs: 2000 })],
+    { beforeListen: (app) => app.addHook('onRequest', async (req) => { if (req.url.endsWith('wx_qr_login_params')) paramCalls.push(Date.now()); }) },
+  ));
 });
 afterAll(async () => {
   await server.close();
