@@ -1,7 +1,7 @@
 // The role panel: page tabs on top; the attribute page with two groups of rows; the weapon page with
 // family tabs, the weapon list and the chosen weapon's details.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
-import { box, button, choice, dialogFrame, panel, picture, rich, scrollList, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, dialogFrame, panel, picture, rich, scrollList, tabs, text, weaponListItem } from '../screens/parts';
 import { withData } from './parts';
 import '../../../../src/screens/role/RoleDialog';
 import '../../../../src/components/ItemShow';
@@ -50,14 +50,7 @@ const weaponPage = node('2', { active: false }, [
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),
 ]);
 
-const item = node('item', { components: [box(104, 110), comp('Button', { transition: 3, zoomScale: 0.95 })] }, [
-  panel('bg', 104, 110, '#fde9c4', [0, 0], [], { radius: 16 }),
-  picture('icon', 80, [0, 8]),
-  text('lv', 'lv1', 22, '#ffffff', [26, 40], 60, '#5a3b1a'),
-  node('stars', { position: [0, -42], components: [box(90, 20), comp('Layout', { type: 1, spacingX: 2, resizeMode: 1 })] },
-    [0, 1, 2].map((i) => node(`s${i}`, { active: false, components: [box(20, 20), comp('Label', { string: '★', fontSize: 20, lineHeight: 22, color: '#ffb300' })] }))),
-  selectRing(104, 110),
-]);
+const item = weaponListItem(true);
 
 const buff = panel('buff', 150, 40, '#68DBB6', [0, 0], [text('text', '', 18, '#1a3a2a', [0, 0], 144)], { radius: 12 });
 

@@ -1,7 +1,7 @@
 // The profile: the player block with the worn goods on the left, the five showcase bubbles on the
 // right, under them the achievements page or the weapon choice page.
 import { comp, definePrefab, node, ref, type NodeData } from '@engine';
-import { box, button, choice, dialogFrame, mark, panel, picture, progressBar, scrollList, selectRing, tabs, text } from '../screens/parts';
+import { box, button, choice, dialogFrame, mark, panel, picture, progressBar, scrollList, selectRing, tabs, text, weaponListItem } from '../screens/parts';
 import '../../../../src/screens/profile/UserInfoDialog';
 import '../../../../src/screens/profile/UserTitle';
 import '../../../../src/screens/profile/UserHalo';
@@ -23,13 +23,7 @@ const bubble = (i: number): NodeData => {
 const worn = (name: string, w: number, h: number, position: [number, number], component?: string): NodeData =>
   node(name, { position, components: [box(w, h), comp('Sprite', { sizeMode: 0 }), ...(component ? [comp(component)] : [])] });
 
-const item = node('item', { components: [box(104, 110), comp('Button', { transition: 3, zoomScale: 0.95 })] }, [
-  panel('bg', 104, 110, '#fde9c4', [0, 0], [], { radius: 16 }),
-  picture('icon', 80, [0, 8]),
-  text('lv', 'lv1', 22, '#ffffff', [26, 40], 60, '#5a3b1a'),
-  node('stars', { position: [0, -42], components: [box(90, 20), comp('Layout', { type: 1, spacingX: 2, resizeMode: 1 })] },
-    [0, 1, 2].map((i) => node(`s${i}`, { active: false, components: [box(20, 20), comp('Label', { string: '★', fontSize: 20, lineHeight: 22, color: '#ffb300' })] }))),
-]);
+const item = weaponListItem(false);
 
 const INFOS = 'root/infos';
 

@@ -117,6 +117,16 @@ export function weaponCard(path: string, position: XY): NodeData {
  * area), a clipping child "view" of the same box and `content` inside it, pinned to the view's top-left,
  * top or left edge by its anchor. `path` is the scroll view's path from the prefab root.
  */
+/** A weapon list entry: icon, level and up to three stars; `ring` adds the selection ring. */
+export const weaponListItem = (ring: boolean): NodeData => node('item', { components: [box(104, 110), comp('Button', { transition: 3, zoomScale: 0.95 })] }, [
+  panel('bg', 104, 110, '#fde9c4', [0, 0], [], { radius: 16 }),
+  picture('icon', 80, [0, 8]),
+  text('lv', 'lv1', 22, '#ffffff', [26, 40], 60, '#5a3b1a'),
+  node('stars', { position: [0, -42], components: [box(90, 20), comp('Layout', { type: 1, spacingX: 2, resizeMode: 1 })] },
+    [0, 1, 2].map((i) => node(`s${i}`, { active: false, components: [box(20, 20), comp('Label', { string: '★', fontSize: 20, lineHeight: 22, color: '#ffb300' })] }))),
+  ...(ring ? [selectRing(104, 110)] : []),
+]);
+
 export function scrollList(name: string, path: string, position: XY, w: number, h: number, content: NodeData, opts: { horizontal?: boolean } = {}): NodeData {
   const horizontal = opts.horizontal ?? false;
   const contentPath = `${path}/view/${content.name}`;
