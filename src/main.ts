@@ -9,7 +9,6 @@ import { installSpineHooks } from './framework/spineHooks';
 import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
-import { wireUtillToEngine } from './framework/utill/engine-ports';
 import { loginPorts } from './services/loginPorts';
 import { eventApp } from './services/analytics/eventApp';
 import { hotUpdate, hotUpdatePort, installUpdateOverlay } from './services/hotupdate/hotUpdate';
@@ -20,7 +19,6 @@ loginPorts.hotUpdate = hotUpdatePort;
 const parent = document.getElementById('game') ?? document.body;
 
 async function launchGame(host: HTMLElement): Promise<void> {
-  wireUtillToEngine();
   // the installed update's files, before any bundle opens
   hotUpdate.init();
   installUpdateOverlay();

@@ -1,5 +1,5 @@
 // The engine-backed ports of `utill`. Kept out of index.ts so that the codecs and formatters stay
-// free of the engine (tools and servers import them); start-up calls `wireUtillToEngine()` once.
+// free of the engine (tools and servers import them); the hub's `g.init()` at start-up calls `wireUtillToEngine()`.
 import {
   SpriteFrame, Texture2D, assetManager, director, input, instantiate, isValid, platform, tween, view,
   type Node,
