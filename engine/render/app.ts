@@ -64,10 +64,13 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
     autoDensity: true,
     antialias: true,
     backgroundColor: background,
+    // a context with alpha, so a backdrop canvas under it can show through; frames clear opaque
+    backgroundAlpha: 0,
     // not kept: keeping it costs a copy of the frame every frame. Cameras read back their own
     // render texture; a screenshot draws and reads the canvas in the same task
     preserveDrawingBuffer: false,
   });
+  renderer.background.alpha = 1;
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.display = 'block';
   canvas.style.touchAction = 'none';

@@ -17,6 +17,7 @@ import { installDefaultRenderers } from './defaults';
 import { getCameraBackend, setCameraBackend } from '../ui/camera';
 import { PixiCameraBackend } from './extract';
 import { installCanvasMeasurer } from './text-measure';
+import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop';
 
 export interface RendererOptions {
   parent: HTMLElement;
@@ -34,7 +35,7 @@ export interface EngineRenderer {
   cssToDesign(x: number, y: number): { x: number; y: number };
   /** The node's content box in page CSS pixels (for tests and overlays). */
   screenRectOf(node: Node): CssRect | null;
-  /** Syncs and draws now, outside the director's tick. */
+  /** Syncs and draws the whole frame onto the canvas now, outside the director's tick (for reading its pixels). */
   renderNow(): void;
   /** Nodes that currently have Pixi display objects. */
   readonly mirroredNodeCount: number;
@@ -52,6 +53,10 @@ export interface RenderStats {
   displayListEdits: number;
   /** Times Pixi rebuilt a render group's instruction list (any change to what is drawn, or its order). */
   instructionRebuilds: number;
+  /** Times the still leading layers were drawn onto the backdrop canvas. */
+  backdropCaptures: number;
+  /** Whether the last frame drew only what lies over the backdrop. */
+  backdropActive: boolean;
 }
 
 export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
@@ -122,14 +127,24 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
 
   const detachPointer = attachPointer(app.canvas, input, (x, y) => cssToDesign(layout, x, y));
 
-  const renderNow = () => {
+  const backdrop = app.renderer.name === 'webgl'
+    ? new Backdrop(app.renderer as unknown as BackdropRenderer, domBackdropSurface(app.canvas), () => app.cssWidth * app.cssHeight)
+    : null;
+  const sync = () => {
     frame++;
     layout = readLayout(layout);
     mirror.sync(director.getScene(), ctx);
     overlays.endFrame(frame);
-    app.renderer.render(app.stage);
   };
-  const removeSystem = director.addSystem('render', renderNow);
+  const renderFrame = () => {
+    sync();
+    if (backdrop) backdrop.render(app.stage); else app.renderer.render(app.stage);
+  };
+  const renderNow = () => {
+    sync();
+    if (backdrop) backdrop.renderWhole(app.stage); else app.renderer.render(app.stage);
+  };
+  const removeSystem = director.addSystem('render', renderFrame);
   const countRebuilds = watchInstructionRebuilds(app);
 
   return {
@@ -137,7 +152,12 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     get layout() { return layout; },
     backend: app.renderer.name,
     get mirroredNodeCount() { return mirror.size; },
-    get stats() { return { frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds() }; },
+    get stats() {
+      return {
+        frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
+        backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false,
+      };
+    },
     designToCss: (x, y) => designToCss(layout, x, y),
     cssToDesign: (x, y) => cssToDesign(layout, x, y),
     screenRectOf(node) {
@@ -155,6 +175,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
       uninstallEditBoxes();
+      backdrop?.destroy();
       mirror.destroy();
       overlays.destroy();
       app.destroy();

@@ -1,0 +1,130 @@
+// The backdrop holds only layers that stopped changing, and the two canvases always show every
+// layer exactly once, in order: a fault here is a layer missing from the screen, drawn twice, or
+// frozen on the backdrop after it changed.
+import { describe, it, expect, beforeEach } from 'vitest';
+import type { Container } from 'pixi.js';
+import { Backdrop, CAPTURE_GAP, STILL_FRAMES, type BackdropRenderer, type BackdropSurface } from './backdrop';
+
+let nextUid = 1;
+
+/** Just what the backdrop reads of a Pixi container; `area` is its share of a 100 × 100 canvas. */
+class Layer {
+  uid = nextUid++;
+  children: Layer[] = [];
+  includeInBuild = true;
+  visible = true;
+  renderable = true;
+  destroyed = false;
+  mask: unknown = null;
+  filters: unknown[] | undefined = undefined;
+  parentRenderGroup = { structureDidChange: false };
+  _didContainerChangeTick = 0;
+  _didViewChangeTick = 0;
+  renderPipeId: string | undefined;
+  constructor(readonly label: string, private area = 0, view = area > 0) { if (view) this.renderPipeId = 'sprite'; }
+  add(...kids: Layer[]): this { this.children.push(...kids); return this; }
+  getBounds() { return { width: 100 * this.area, height: 100 }; }
+  /** A change the scene mirror would make: a move, or a new texture. */
+  move(): void { this._didContainerChangeTick++; }
+}
+
+/** Views drawn by a render, in order, honouring `includeInBuild` down the tree. */
+function drawn(root: Layer): string[] {
+  const out: string[] = [];
+  const walk = (c: Layer) => {
+    if (!c.includeInBuild) return;
+    if (c.renderPipeId) out.push(c.label);
+    c.children.forEach(walk);
+  };
+  walk(root);
+  return out;
+}
+
+let stage: Layer;
+let canvas: string[];
+let backdrop: string[];
+let shown: boolean;
+let bd: Backdrop;
+const renderer: BackdropRenderer & { clears: number[] } = {
+  clears: [],
+  background: { color: 0x112233, alpha: 1 },
+  canvas: { width: 100, height: 100 },
+  render(s) { canvas = drawn(s as unknown as Layer); this.clears.push(this.background.alpha); },
+};
+const surface: BackdropSurface = { copy() { backdrop = [...canvas]; }, show(on) { shown = on; }, destroy() { /* nothing */ } };
+
+const frames = (n: number, each?: () => void) => { for (let i = 0; i < n; i++) { each?.(); bd.render(stage as unknown as Container); } };
+/** What the screen shows: the backdrop (when shown) under the canvas. */
+const screen = () => [...(shown ? backdrop : []), ...canvas];
+
+let sky: Layer, hills: Layer, flower: Layer, player: Layer, page: Layer;
+beforeEach(() => {
+  sky = new Layer('sky', 1); hills = new Layer('hills', 0.3); flower = new Layer('flower', 0.01); player = new Layer('player', 0.05);
+  page = new Layer('page').add(sky, hills, flower, player);
+  stage = new Layer('stage').add(new Layer('world').add(page), Object.assign(new Layer('letterbox', 1), { includeInBuild: false }));
+  canvas = []; backdrop = []; shown = false; renderer.clears = []; renderer.background.alpha = 1;
+  bd = new Backdrop(renderer, surface, () => 100 * 100);
+});
+
+describe('backdrop', () => {
+  it('takes the large still leading layers once, and the canvas then draws the rest over them', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
+    expect(bd.captures).toBe(1);
+    // the small flower stays live even though it is still: it alone is not worth a capture
+    expect(backdrop).toEqual(['sky', 'hills']);
+    expect(canvas).toEqual(['flower', 'player']);
+    expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
+    expect(renderer.background).toEqual({ color: 0, alpha: 0 });
+    // the mask it skips is never put into the draw
+    expect(stage.children[1].includeInBuild).toBe(false);
+    frames(200, () => { player.move(); flower.move(); });
+    expect(bd.captures).toBe(1);
+    expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
+  });
+
+  it('puts a layer that changes back on the canvas at once, and takes it again once it is still', () => {
+    let frame = 0, firstCapture = 0;
+    while (bd.captures === 0) { player.move(); bd.render(stage as unknown as Container); frame++; }
+    firstCapture = frame;
+    hills.move();
+    frames(1, () => player.move()); frame++;
+    expect(bd.active).toBe(false);
+    expect(shown).toBe(false);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+    expect(renderer.background.alpha).toBe(1);
+    // the sky alone is still worth it, once the gap since the last capture has passed
+    while (bd.captures === 1 && frame < 1000) { player.move(); hills.move(); bd.render(stage as unknown as Container); frame++; }
+    expect(frame - firstCapture).toBe(CAPTURE_GAP);
+    expect(backdrop).toEqual(['sky']);
+    expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
+  });
+
+  it('keeps no backdrop when the still layers cover little of the canvas, or the page moves as a whole', () => {
+    sky.visible = false;
+    frames(STILL_FRAMES + CAPTURE_GAP, () => player.move());
+    expect(bd.captures).toBe(0);
+    sky.visible = true; sky.move();
+    frames(STILL_FRAMES + CAPTURE_GAP, () => page.move());
+    expect(bd.captures).toBe(0);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+  });
+
+  it('draws the whole frame for a reader of the canvas and keeps the backdrop', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
+    bd.renderWhole(stage as unknown as Container);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+    expect(renderer.clears.at(-1)).toBe(1);
+    frames(1, () => player.move());
+    expect(bd.active).toBe(true);
+    expect(canvas).toEqual(['flower', 'player']);
+    expect(bd.captures).toBe(1);
+  });
+
+  it('lets go of the backdrop when the canvas is resized', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
+    renderer.canvas.width = 200;
+    frames(1);
+    expect(bd.active).toBe(false);
+    renderer.canvas.width = 100;
+  });
+});
