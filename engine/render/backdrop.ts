@@ -231,10 +231,11 @@ export class Backdrop {
 export function domBackdropSurface(glCanvas: HTMLCanvasElement): BackdropSurface {
   const el = document.createElement('canvas');
   el.className = 'engine-backdrop';
-  Object.assign(el.style, { position: 'absolute', pointerEvents: 'none', visibility: 'hidden', display: 'block' });
-  glCanvas.parentElement?.insertBefore(el, glCanvas);
-  // positioned, so it paints over the backdrop that comes before it
-  if (getComputedStyle(glCanvas).position === 'static') glCanvas.style.position = 'relative';
+  // last in the parent, so the WebGL canvas stays its first canvas; under it by a negative z-index
+  // in the parent's own stacking context, so no background of the page covers it
+  Object.assign(el.style, { position: 'absolute', zIndex: '-1', pointerEvents: 'none', visibility: 'hidden', display: 'block' });
+  const parent = glCanvas.parentElement;
+  if (parent) { parent.style.isolation = 'isolate'; parent.appendChild(el); }
   let ctx: CanvasRenderingContext2D | null = null;
   return {
     copy(width, height) {
