@@ -117,11 +117,13 @@ export interface BrowserBattleResult {
   steadyFrames: number;
   steadyEdits: number;
   steadyRebuilds: number;
+  /** Times the still layers were drawn onto the backdrop canvas while the battle ran. */
+  backdropCaptures: number;
 }
 
 const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 
-type Stats = { frames: number; displayListEdits: number; instructionRebuilds: number };
+type Stats = { frames: number; displayListEdits: number; instructionRebuilds: number; backdropCaptures: number };
 const perFrame = (a: Stats, b: Stats) => {
   const n = Math.max(1, b.frames - a.frames);
   return { frames: b.frames - a.frames, edits: (b.displayListEdits - a.displayListEdits) / n, rebuilds: (b.instructionRebuilds - a.instructionRebuilds) / n };
@@ -158,9 +160,9 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 
     const gameFps = await pageFps(page, fpsWindowMs);
     const s1 = await stats();
     const ticks = await withHooks(page, (h) => h.frames.stop(), null);
-    // a steady frame: everything stopped, still drawn every frame
+    // a steady frame: everything stopped, still drawn every frame, once the backdrop has settled
     await withHooks(page, (h) => h.render.pause(), null);
-    await pageFps(page, 300);
+    await pageFps(page, 2_000);
     const s2 = await stats();
     await pageFps(page, 1_000);
     const s3 = await stats();
@@ -181,6 +183,7 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 
       gameFps, bareFps: (bareBefore + bareAfter) / 2,
       runningEdits: running.edits, runningRebuilds: running.rebuilds,
       steadyFrames: steady.frames, steadyEdits: steady.edits, steadyRebuilds: steady.rebuilds,
+      backdropCaptures: s1.backdropCaptures - s0.backdropCaptures,
     };
   } finally {
     await browser.close().catch(() => undefined);
@@ -213,7 +216,7 @@ export async function main(): Promise<void> {
   }
   console.log(`  browser battle (Chromium, level 1, x3): ${b.result} after ${b.rounds} rounds, hp ${b.hp}, ${b.frames} ticks`);
   console.log(`  script time per engine tick: median ${b.medianFrameMs.toFixed(3)} ms, p99 ${b.p99FrameMs.toFixed(3)} ms`);
-  console.log(`  per frame while running: ${b.runningEdits.toFixed(2)} mirror edits, ${b.runningRebuilds.toFixed(2)} instruction rebuilds`);
+  console.log(`  per frame while running: ${b.runningEdits.toFixed(2)} mirror edits, ${b.runningRebuilds.toFixed(2)} instruction rebuilds; ${b.backdropCaptures} backdrop captures in the fps window`);
   console.log(`  per steady frame (${b.steadyFrames} frames paused): ${b.steadyEdits.toFixed(2)} mirror edits, ${b.steadyRebuilds.toFixed(2)} instruction rebuilds`);
   const ratio = b.bareFps > 0 ? b.gameFps / b.bareFps : NaN;
   goalRow({ figure: figures.fps, value: ratio, baseline: `bare WebGL page ${b.bareFps.toFixed(1)} fps, game page ${b.gameFps.toFixed(1)} fps`, goal: '≥ 0.92', met: ratio >= 0.92 });

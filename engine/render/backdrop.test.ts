@@ -7,7 +7,7 @@ import { Backdrop, CAPTURE_GAP, STILL_FRAMES, type BackdropRenderer, type Backdr
 
 let nextUid = 1;
 
-/** Just what the backdrop reads of a Pixi container; `area` is its share of a 100 × 100 canvas. */
+/** Just what the backdrop reads of a Pixi container; `area` is its share of a 100 × 100 canvas, from its top at `y`. */
 class Layer {
   uid = nextUid++;
   children: Layer[] = [];
@@ -21,9 +21,10 @@ class Layer {
   _didContainerChangeTick = 0;
   _didViewChangeTick = 0;
   renderPipeId: string | undefined;
+  y = 0;
   constructor(readonly label: string, private area = 0, view = area > 0) { if (view) this.renderPipeId = 'sprite'; }
   add(...kids: Layer[]): this { this.children.push(...kids); return this; }
-  getBounds() { return { width: 100 * this.area, height: 100 }; }
+  getBounds() { return { minX: 0, maxX: 100, minY: this.y, maxY: this.y + 100 * this.area }; }
   /** A change the scene mirror would make: a move, or a new texture. */
   move(): void { this._didContainerChangeTick++; }
 }
@@ -59,9 +60,10 @@ const screen = () => [...(shown ? backdrop : []), ...canvas];
 
 let sky: Layer, hills: Layer, flower: Layer, player: Layer, page: Layer;
 beforeEach(() => {
-  sky = new Layer('sky', 1); hills = new Layer('hills', 0.3); flower = new Layer('flower', 0.01); player = new Layer('player', 0.05);
+  sky = new Layer('sky', 1); hills = new Layer('hills', 0.3); flower = new Layer('flower', 0.001); player = new Layer('player', 0.05);
   page = new Layer('page').add(sky, hills, flower, player);
   stage = new Layer('stage').add(new Layer('world').add(page), Object.assign(new Layer('letterbox', 1), { includeInBuild: false }));
+  surface.copy = () => { backdrop = [...canvas]; };
   canvas = []; backdrop = []; shown = false; renderer.clears = []; renderer.background.alpha = 1;
   bd = new Backdrop(renderer, surface, () => 100 * 100);
 });
@@ -82,21 +84,38 @@ describe('backdrop', () => {
     expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
   });
 
-  it('puts a layer that changes back on the canvas at once, and takes it again once it is still', () => {
-    let frame = 0, firstCapture = 0;
-    while (bd.captures === 0) { player.move(); bd.render(stage as unknown as Container); frame++; }
-    firstCapture = frame;
+  it('takes the backdrop again at once without a layer that changed, which stays on the canvas from then on', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
     hills.move();
-    frames(1, () => player.move()); frame++;
-    expect(bd.active).toBe(false);
-    expect(shown).toBe(false);
-    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
-    expect(renderer.background.alpha).toBe(1);
-    // the sky alone is still worth it, once the gap since the last capture has passed
-    while (bd.captures === 1 && frame < 1000) { player.move(); hills.move(); bd.render(stage as unknown as Container); frame++; }
-    expect(frame - firstCapture).toBe(CAPTURE_GAP);
+    frames(1, () => player.move());
+    expect(bd.captures).toBe(2);
     expect(backdrop).toEqual(['sky']);
     expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
+    // still again, but it changed once: it is not taken again, so it cannot cost a capture each time
+    frames(STILL_FRAMES + CAPTURE_GAP * 2, () => player.move());
+    expect(bd.captures).toBe(2);
+    expect(canvas).toEqual(['hills', 'flower', 'player']);
+    // the only large still layer changing leaves nothing worth a backdrop
+    sky.move();
+    frames(1, () => player.move());
+    expect(bd.active).toBe(false);
+    expect(shown).toBe(false);
+    expect(renderer.background.alpha).toBe(1);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+  });
+
+  it('puts a still layer drawn after a live one below it only while they do not overlap', () => {
+    const bar = Object.assign(new Layer('bar', 0.2), { y: 0 });
+    player.y = 50; flower.y = 90;
+    page.add(bar);
+    frames(STILL_FRAMES + 5, () => player.move());
+    expect(backdrop).toEqual(['sky', 'hills', 'bar']);
+    expect(canvas).toEqual(['flower', 'player']);
+    // the player walks up over the bar: the bar must be drawn over it again
+    player.y = 10;
+    frames(1, () => player.move());
+    expect(backdrop).toEqual(['sky', 'hills']);
+    expect(canvas).toEqual(['flower', 'player', 'bar']);
   });
 
   it('keeps no backdrop when the still layers cover little of the canvas, or the page moves as a whole', () => {
@@ -120,11 +139,14 @@ describe('backdrop', () => {
     expect(bd.captures).toBe(1);
   });
 
-  it('lets go of the backdrop when the canvas is resized', () => {
+  it('takes the backdrop again at the new size when the canvas is resized', () => {
     frames(STILL_FRAMES + 5, () => player.move());
     renderer.canvas.width = 200;
+    let size = 0;
+    surface.copy = (w) => { size = w; backdrop = [...canvas]; };
     frames(1);
-    expect(bd.active).toBe(false);
+    expect(bd.captures).toBe(2);
+    expect(size).toBe(200);
     renderer.canvas.width = 100;
   });
 });

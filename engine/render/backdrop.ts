@@ -1,9 +1,10 @@
 // The still part of a frame, drawn once onto a canvas under the WebGL one. A software rasteriser
 // pays for every full-screen layer on every frame, four times over with multisampling; the leading
 // layers that have not changed for a while (a page's sky, hills, panels) are drawn once, copied to
-// the canvas below, and left to the compositor. Each frame then draws only what comes after them in
-// drawing order, onto a transparent canvas. Every blend in the scene is the normal "over", so the
-// two canvases compose to the picture one canvas would show (to the rounding of a channel).
+// the canvas below, and left to the compositor. Each frame then draws the rest onto a transparent
+// canvas. A still layer drawn after a changing one may go below only while nothing left on the
+// canvas before it overlaps it. Every blend in the scene is the normal "over", so the two canvases
+// compose to the picture one canvas would show (to the rounding of a channel).
 import type { Container } from 'pixi.js';
 
 /** Frames a leading subtree must stay unchanged before it goes into the backdrop. */
@@ -12,11 +13,8 @@ export const STILL_FRAMES = 30;
 export const CAPTURE_GAP = 60;
 /** Least share of the canvas the still layers must cover to be worth a second canvas. */
 export const WORTH_SHARE = 0.5;
-/**
- * A still layer smaller than this share of the canvas goes on the backdrop only under a larger one:
- * small layers cost little to draw, and a capture for them costs a frame.
- */
-export const LAYER_SHARE = 0.1;
+/** Least share of the canvas of one layer for the backdrop: small layers cost little to draw, and a capture costs a frame. */
+export const LAYER_SHARE = 0.005;
 
 /** What the backdrop needs of the Pixi renderer. */
 export interface BackdropRenderer {
@@ -34,11 +32,16 @@ export interface BackdropSurface {
 }
 
 export interface BackdropPlan {
-  /** Leading subtrees in drawing order, each unchanged for `STILL_FRAMES`. */
-  still: Container[];
+  /** Subtrees in drawing order; `still` when unchanged for `STILL_FRAMES`. */
+  units: { c: Container; still: boolean }[];
   /** Containers walked into to find them (from the stage down); they draw nothing themselves. */
   path: Container[];
 }
+
+interface Box { minX: number; minY: number; maxX: number; maxY: number }
+const overlaps = (a: Box, b: Box): boolean => a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
+const area = (b: Box): number => Math.max(0, b.maxX - b.minX) * Math.max(0, b.maxY - b.minY);
+const shown = (c: Container): boolean => c.visible && c.renderable;
 
 interface Seen { hash: number; since: number }
 
@@ -64,9 +67,11 @@ export class Backdrop {
   /** The still layers now on the backdrop, left out of the WebGL canvas's draw. */
   private captured: { still: Container[]; width: number; height: number } | null = null;
   private lastCapture = -Infinity;
-  /** The layers chosen from the last plan, so bounds are measured only when the plan changes. */
-  private chosen: { first: Container | undefined; last: Container | undefined; length: number; layers: Container[] } | null = null;
+  /** The layers chosen from the last plan, so they are weighed only when the plan changes. */
+  private chosen: { key: string; layers: Container[] } | null = null;
   private savedBackground: { color: unknown; alpha: number } | null = null;
+  /** Layers that changed or were overlapped while on the backdrop: they stay on the canvas, so one that changes now and then costs one capture, not one each time. */
+  private unsteady = new WeakSet<Container>();
   /** Times the backdrop was drawn. */
   captures = 0;
 
@@ -79,16 +84,26 @@ export class Backdrop {
     this.frame++;
     const plan = this.plan(stage);
     const { width, height } = this.renderer.canvas;
-    const layers = this.choose(plan);
-    const due = this.frame - this.lastCapture >= CAPTURE_GAP;
+    // growing the backdrop waits for the gap; taking it again after a loss does not, as each loss
+    // marks its layer unsteady and there are only so many layers
+    let due = this.frame - this.lastCapture >= CAPTURE_GAP;
     if (this.captured) {
       const c = this.captured;
-      const kept = c.width === width && c.height === height && c.still.every((s, i) => plan.still[i] === s);
-      if (kept && !(due && layers.length > c.still.length)) { this.renderer.render(stage); return; }
+      const lost = this.lostLayer(plan, new Set(c.still));
+      if (!lost && c.width === width && c.height === height) {
+        if (!(due && this.choose(plan).some((l) => !c.still.includes(l)))) { this.renderer.render(stage); return; }
+      } else {
+        if (lost) { this.unsteady.add(lost); this.chosen = null; }
+        due = true;
+      }
       this.release();
     }
-    if (layers.length > 0 && due) this.capture(stage, layers, plan.path);
-    else this.renderer.render(stage);
+    const layers = due ? this.choose(plan) : [];
+    if (layers.length > 0 && !this.lostLayer(plan, new Set(layers))) this.capture(stage, layers, plan.path);
+    else {
+      if (layers.length > 0) this.chosen = null;
+      this.renderer.render(stage);
+    }
   }
 
   /** Draws the whole frame onto the WebGL canvas alone, for a reader of its pixels; the backdrop stays. */
@@ -117,28 +132,41 @@ export class Backdrop {
     this.surface.destroy();
   }
 
-  /** The leading layers that stayed unchanged long enough, in drawing order. */
+  /** The subtrees of the frame in drawing order, split down to where they change. */
   plan(stage: Container): BackdropPlan {
-    const still: Container[] = [];
+    const units: BackdropPlan['units'] = [];
     const path: Container[] = [stage];
     const excluded = new Set(this.captured?.still ?? []);
     this.track(stage);
-    // true when every child of `parent` is still
-    const level = (parent: Container): boolean => {
+    const level = (parent: Container): void => {
       for (const c of parent.children) {
         // masks are left out of the draw by what they mask, and drawn with it
         if (!c.includeInBuild && !excluded.has(c)) continue;
-        if (this.still(this.subtreeSeen, c)) { still.push(c); continue; }
-        if (splittable(c) && !excluded.has(c) && this.still(this.ownSeen, c)) {
-          path.push(c);
-          if (level(c)) continue;
-        }
-        return false;
+        if (this.still(this.subtreeSeen, c)) units.push({ c, still: true });
+        else if (splittable(c) && !excluded.has(c) && this.still(this.ownSeen, c)) { path.push(c); level(c); }
+        else units.push({ c, still: false });
       }
-      return true;
     };
     if (this.still(this.ownSeen, stage)) level(stage);
-    return { still, path };
+    else units.push({ c: stage, still: false });
+    return { units, path };
+  }
+
+  /** A layer of `layers` that changed, or that something drawn on the canvas before it overlaps; null when none. */
+  private lostLayer(plan: BackdropPlan, layers: Set<Container>): Container | null {
+    let found = 0;
+    const before: Box[] = [];
+    for (const u of plan.units) {
+      if (layers.has(u.c)) {
+        if (!u.still) return u.c;
+        found++;
+        if (before.length && shown(u.c)) { const b = u.c.getBounds(); if (before.some((o) => overlaps(o, b))) return u.c; }
+        if (found === layers.size) return null;
+      } else if (shown(u.c)) before.push(u.c.getBounds());
+    }
+    // one left the tree, or was split into parts that changed
+    for (const l of layers) if (!plan.units.some((u) => u.c === l)) return l;
+    return null;
   }
 
   /** Notes the state of `c` and of everything under it; returns the hash of the subtree. */
@@ -162,24 +190,24 @@ export class Backdrop {
     return !!s && this.frame - s.since >= STILL_FRAMES;
   }
 
-  /** The still layers worth a backdrop: up to the last large one, when together they cover enough. */
+  /** The still layers worth a backdrop: large enough, under nothing left on the canvas, together covering enough. */
   private choose(plan: BackdropPlan): Container[] {
-    const { still } = plan;
-    const first = still[0], last = still[still.length - 1];
-    const c = this.chosen;
-    if (c && c.first === first && c.last === last && c.length === still.length) return c.layers;
+    const key = plan.units.map((u) => `${u.c.uid}${u.still ? 's' : 'l'}`).join(',');
+    if (this.chosen?.key === key) return this.chosen.layers;
     const total = this.canvasArea();
-    let end = 0, area = 0, upToEnd = 0;
-    still.forEach((s, i) => {
-      if (!s.visible || !s.renderable) return;
-      const b = s.getBounds();
-      const a = Math.max(0, b.width) * Math.max(0, b.height);
-      area += a;
-      if (a >= LAYER_SHARE * total) { end = i + 1; upToEnd = area; }
-    });
-    const layers = upToEnd >= WORTH_SHARE * total ? still.slice(0, end) : [];
-    this.chosen = { first, last, length: still.length, layers };
-    return layers;
+    const layers: Container[] = [];
+    const before: Box[] = [];
+    let covered = 0;
+    for (const u of plan.units) {
+      if (!shown(u.c)) continue;
+      const b = u.c.getBounds();
+      if (u.still && !this.unsteady.has(u.c) && area(b) >= LAYER_SHARE * total && !before.some((o) => overlaps(o, b))) { layers.push(u.c); covered += area(b); }
+      else before.push(b);
+    }
+    const chosen = covered >= WORTH_SHARE * total ? layers : [];
+    // the live layers move: what they leave uncovered now is weighed again when the plan changes
+    this.chosen = { key, layers: chosen };
+    return chosen;
   }
 
   private capture(stage: Container, layers: Container[], path: readonly Container[]): void {

@@ -3,6 +3,8 @@
 import { Component, Label, Tween, UIOpacity, Vec3, instantiate, isValid, registerClass, tween, type Node } from '@engine';
 import { g } from '../framework/g';
 import { ItemShow } from './ItemShow';
+// the cloud effect prefab carries this component: its class must be registered before it is made
+import './opOut';
 
 /** The guide figure counts as moved once it jumps farther than this. */
 const GUIDE_MOVE = 10;
