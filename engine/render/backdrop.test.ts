@@ -23,8 +23,15 @@ class Layer {
   renderPipeId: string | undefined;
   y = 0;
   constructor(readonly label: string, private area = 0, view = area > 0) { if (view) this.renderPipeId = 'sprite'; }
-  add(...kids: Layer[]): this { this.children.push(...kids); return this; }
-  getBounds() { return { minX: 0, maxX: 100, minY: this.y, maxY: this.y + 100 * this.area }; }
+  parent: Layer | null = null;
+  add(...kids: Layer[]): this { for (const k of kids) k.parent = this; this.children.push(...kids); return this; }
+  getBounds(): { minX: number; maxX: number; minY: number; maxY: number } {
+    if (this.renderPipeId) return { minX: 0, maxX: 100, minY: this.y, maxY: this.y + 100 * this.area };
+    // a plain container is as large as what it holds
+    const kids = this.children.filter((k) => k.visible).map((k) => k.getBounds());
+    if (!kids.length) return { minX: 0, maxX: 0, minY: 0, maxY: 0 };
+    return { minX: Math.min(...kids.map((k) => k.minX)), maxX: Math.max(...kids.map((k) => k.maxX)), minY: Math.min(...kids.map((k) => k.minY)), maxY: Math.max(...kids.map((k) => k.maxY)) };
+  }
   /** A change the scene mirror would make: a move, or a new texture. */
   move(): void { this._didContainerChangeTick++; }
 }
@@ -116,6 +123,26 @@ describe('backdrop', () => {
     frames(1, () => player.move());
     expect(backdrop).toEqual(['sky', 'hills']);
     expect(canvas).toEqual(['flower', 'player', 'bar']);
+  });
+
+  it('takes the same layers again once the page that moved them is still, as the change was not theirs', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
+    frames(10, () => { page.move(); player.move(); });
+    expect(bd.active).toBe(false);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+    frames(STILL_FRAMES + CAPTURE_GAP, () => player.move());
+    expect(bd.captures).toBe(2);
+    expect(backdrop).toEqual(['sky', 'hills']);
+  });
+
+  it('keeps its layers when what holds them turns still as a whole, and moves again', () => {
+    frames(STILL_FRAMES + 5, () => player.move());
+    frames(STILL_FRAMES + CAPTURE_GAP);
+    player.move();
+    frames(STILL_FRAMES);
+    expect(bd.captures).toBe(1);
+    expect(bd.active).toBe(true);
+    expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
   });
 
   it('keeps no backdrop when the still layers cover little of the canvas, or the page moves as a whole', () => {

@@ -4,7 +4,7 @@
 // the canvas below, and left to the compositor. Each frame then draws the rest onto a transparent
 // canvas. A still layer drawn after a changing one may go below only while nothing left on the
 // canvas before it overlaps it. Every blend in the scene is the normal "over", so the two canvases
-// compose to the picture one canvas would show (to the rounding of a channel).
+// compose to the picture one canvas would show, but for a rounding step or two in a channel.
 import type { Container } from 'pixi.js';
 
 /** Frames a leading subtree must stay unchanged before it goes into the backdrop. */
@@ -13,6 +13,8 @@ export const STILL_FRAMES = 30;
 export const CAPTURE_GAP = 60;
 /** Least share of the canvas the still layers must cover to be worth a second canvas. */
 export const WORTH_SHARE = 0.5;
+/** Least share of the canvas a backdrop must gain to be taken again while the old one still holds. */
+export const GROW_SHARE = 0.1;
 /** Least share of the canvas of one layer for the backdrop: small layers cost little to draw, and a capture costs a frame. */
 export const LAYER_SHARE = 0.005;
 
@@ -65,10 +67,10 @@ export class Backdrop {
   private subtreeSeen = new WeakMap<Container, Seen>();
   private ownSeen = new WeakMap<Container, Seen>();
   /** The still layers now on the backdrop, left out of the WebGL canvas's draw. */
-  private captured: { still: Container[]; width: number; height: number } | null = null;
+  private captured: { still: Container[]; width: number; height: number; frame: number; area: number } | null = null;
   private lastCapture = -Infinity;
   /** The layers chosen from the last plan, so they are weighed only when the plan changes. */
-  private chosen: { key: string; layers: Container[] } | null = null;
+  private chosen: { key: string; layers: Container[]; area: number } | null = null;
   private savedBackground: { color: unknown; alpha: number } | null = null;
   /** Layers that changed or were overlapped while on the backdrop: they stay on the canvas, so one that changes now and then costs one capture, not one each time. */
   private unsteady = new WeakSet<Container>();
@@ -89,17 +91,19 @@ export class Backdrop {
     let due = this.frame - this.lastCapture >= CAPTURE_GAP;
     if (this.captured) {
       const c = this.captured;
-      const lost = this.lostLayer(plan, new Set(c.still));
+      const lost = this.lostLayer(plan, new Set(c.still), c.frame);
       if (!lost && c.width === width && c.height === height) {
-        if (!(due && this.choose(plan).some((l) => !c.still.includes(l)))) { this.renderer.render(stage); return; }
+        // a parent turning still as a whole is no gain: only a backdrop that covers much more is
+        const grows = due && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
+        if (!grows) { this.renderer.render(stage); return; }
       } else {
-        if (lost) { this.unsteady.add(lost); this.chosen = null; }
+        if (lost?.own) { this.unsteady.add(lost.layer); this.chosen = null; }
         due = true;
       }
       this.release();
     }
     const layers = due ? this.choose(plan) : [];
-    if (layers.length > 0 && !this.lostLayer(plan, new Set(layers))) this.capture(stage, layers, plan.path);
+    if (layers.length > 0 && !this.lostLayer(plan, new Set(layers), this.frame)) this.capture(stage, layers, plan.path);
     else {
       if (layers.length > 0) this.chosen = null;
       this.renderer.render(stage);
@@ -142,8 +146,9 @@ export class Backdrop {
       for (const c of parent.children) {
         // masks are left out of the draw by what they mask, and drawn with it
         if (!c.includeInBuild && !excluded.has(c)) continue;
-        if (this.still(this.subtreeSeen, c)) units.push({ c, still: true });
-        else if (splittable(c) && !excluded.has(c) && this.still(this.ownSeen, c)) { path.push(c); level(c); }
+        // a still subtree is one unit, unless it once changed on the backdrop: then its parts are
+        if (this.still(this.subtreeSeen, c) && !(this.unsteady.has(c) && splittable(c))) units.push({ c, still: true });
+        else if (splittable(c) && this.still(this.ownSeen, c)) { path.push(c); level(c); }
         else units.push({ c, still: false });
       }
     };
@@ -152,20 +157,37 @@ export class Backdrop {
     return { units, path };
   }
 
-  /** A layer of `layers` that changed, or that something drawn on the canvas before it overlaps; null when none. */
-  private lostLayer(plan: BackdropPlan, layers: Set<Container>): Container | null {
-    let found = 0;
-    const before: Box[] = [];
-    for (const u of plan.units) {
-      if (layers.has(u.c)) {
-        if (!u.still) return u.c;
-        found++;
-        if (before.length && shown(u.c)) { const b = u.c.getBounds(); if (before.some((o) => overlaps(o, b))) return u.c; }
-        if (found === layers.size) return null;
-      } else if (shown(u.c)) before.push(u.c.getBounds());
+  /**
+   * A layer of `layers` that changed since frame `since`, or that something drawn on the canvas
+   * before it overlaps (`own`), or that left the plan with what holds it; null when none. A layer
+   * inside a still unit of the plan (its parent became still as a whole) is unchanged.
+   */
+  private lostLayer(plan: BackdropPlan, layers: Set<Container>, since: number): { layer: Container; own: boolean } | null {
+    const index = new Map<Container, number>();
+    plan.units.forEach((u, i) => index.set(u.c, i));
+    const drawnAt = new Map<number, Container[]>();
+    const changed = (l: Container) => (this.subtreeSeen.get(l)?.since ?? Infinity) > since;
+    for (const l of layers) {
+      let h: Container | null = l;
+      while (h && !index.has(h)) h = h.parent;
+      // gone from the tree, or split up (as it changed), or something above it changed (a page
+      // fading, say), which is no fault of its own
+      if (!h) return { layer: l, own: !l.destroyed && !!l.parent && changed(l) };
+      const i = index.get(h)!;
+      if (!plan.units[i].still) return { layer: l, own: h === l || changed(l) };
+      drawnAt.set(i, [...(drawnAt.get(i) ?? []), l]);
     }
-    // one left the tree, or was split into parts that changed
-    for (const l of layers) if (!plan.units.some((u) => u.c === l)) return l;
+    let left = layers.size;
+    const before: Box[] = [];
+    for (const [i, u] of plan.units.entries()) {
+      const mine = drawnAt.get(i);
+      if (!mine) { if (shown(u.c)) before.push(u.c.getBounds()); continue; }
+      for (const l of mine) {
+        if (before.length && shown(l)) { const b = l.getBounds(); if (before.some((o) => overlaps(o, b))) return { layer: l, own: true }; }
+      }
+      left -= mine.length;
+      if (left === 0) break;
+    }
     return null;
   }
 
@@ -206,7 +228,7 @@ export class Backdrop {
     }
     const chosen = covered >= WORTH_SHARE * total ? layers : [];
     // the live layers move: what they leave uncovered now is weighed again when the plan changes
-    this.chosen = { key, layers: chosen };
+    this.chosen = { key, layers: chosen, area: chosen.length ? covered : 0 };
     return chosen;
   }
 
@@ -225,7 +247,7 @@ export class Backdrop {
     this.opaque(false);
     this.renderer.render(stage);
     this.surface.show(true);
-    this.captured = { still: layers, width, height };
+    this.captured = { still: layers, width, height, frame: this.frame, area: this.chosen?.layers === layers ? this.chosen.area : 0 };
     this.lastCapture = this.frame;
     this.captures++;
   }

@@ -47,6 +47,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   const p = s.rects.poly!;
   await page.mouse.click(p.x + p.width * 0.8, p.y + p.height * 0.2);
   await page.mouse.click(p.x + p.width * 0.25, p.y + p.height * 0.75);
+  // taps are handled in the next frame, and the scene's state is copied out in the one after
+  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.polyClicks > 0, undefined, { timeout: 2_000 }).catch(() => undefined);
   s = await read(ctx);
   assert.equal(s.polyClicks, 1, 'one click inside the shape');
   assert.equal(s.belowTaps, 1, 'the tap on the empty corner reached the node beneath');
