@@ -145,6 +145,13 @@ describe('backdrop', () => {
     expect(screen()).toEqual(['sky', 'hills', 'flower', 'player']);
   });
 
+  it('keeps no backdrop without the change counters it reads', () => {
+    delete (stage as Partial<Layer>)._didContainerChangeTick;
+    frames(STILL_FRAMES + CAPTURE_GAP, () => player.move());
+    expect(bd.captures).toBe(0);
+    expect(canvas).toEqual(['sky', 'hills', 'flower', 'player']);
+  });
+
   it('keeps no backdrop when the still layers cover little of the canvas, or the page moves as a whole', () => {
     sky.visible = false;
     frames(STILL_FRAMES + CAPTURE_GAP, () => player.move());

@@ -84,6 +84,12 @@ export class Backdrop {
   /** Draws a frame of `stage`: onto the backdrop and the canvas when the still layers changed, else the rest alone. */
   render(stage: Container): void {
     this.frame++;
+    // the change counters are Pixi's own: without them nothing could tell a layer changed
+    if (typeof (stage as Ticks)._didContainerChangeTick !== 'number' || typeof (stage as Ticks)._didViewChangeTick !== 'number') {
+      this.release();
+      this.renderer.render(stage);
+      return;
+    }
     const plan = this.plan(stage);
     const { width, height } = this.renderer.canvas;
     // growing the backdrop waits for the gap; taking it again after a loss does not, as each loss
