@@ -15,8 +15,8 @@ export const CAPTURE_GAP = 60;
 export const WORTH_SHARE = 0.5;
 /** Least share of the canvas a backdrop must gain to be taken again while the old one still holds. */
 export const GROW_SHARE = 0.1;
-/** Least share of the canvas of one layer for the backdrop: small layers cost little to draw, and a capture costs a frame. */
-export const LAYER_SHARE = 0.005;
+/** Least share of the canvas of one layer for the backdrop: small layers (bars, badges, buttons) cost little to draw and change more often, and each capture stalls a frame. */
+export const LAYER_SHARE = 0.08;
 
 /** What the backdrop needs of the Pixi renderer. */
 export interface BackdropRenderer {

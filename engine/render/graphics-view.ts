@@ -1,9 +1,10 @@
 // Replays a Graphics display list into a Pixi Graphics; only when its version moved.
 import { Container, Graphics as PixiGraphics } from 'pixi.js';
 import { Graphics, type PathCommand } from '../ui/graphics';
+import { Churn, VIEW_CHURN } from './churn';
 import { alphaOf, tintOf } from './color';
 import { customMesh, type CustomMeshView } from './mesh-view';
-import type { ComponentRenderer, ComponentView } from './types';
+import type { ComponentRenderer, ComponentView, RenderContext } from './types';
 
 function replayPath(g: PixiGraphics, path: readonly PathCommand[]): void {
   g.beginPath();
@@ -40,17 +41,20 @@ class GraphicsView implements ComponentView {
   private g = new PixiGraphics();
   private drawn = -1;
   private mesh: CustomMeshView | null = null;
+  // a bar that grows every frame would otherwise rebuild the draw list of all around it
+  private churn = new Churn(this.display, VIEW_CHURN);
 
   constructor(private src: Graphics) {
     this.display.addChild(this.g);
   }
 
-  update(): void {
+  update(ctx: RenderContext): void {
     const src = this.src;
     const tint = tintOf(src.node);
     this.g.tint = tint;
     this.mesh?.tint(tint);
     if (src.version === this.drawn) return;
+    if (this.drawn !== -1) this.churn.note(ctx.frame);
     this.drawn = src.version;
     const custom = src.customVertices();
     if (custom) {

@@ -4,6 +4,7 @@ import { Container, Graphics as PixiGraphics, Text } from 'pixi.js';
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../ui/label';
 import { measureText } from '../ui/text-metrics';
 import { UITransform } from '../ui/ui-transform';
+import { Churn, VIEW_CHURN } from './churn';
 import { alphaOf, tintOf } from './color';
 import { labelsUnderInput } from './editbox-view';
 import { fillStyleInputs, labelStyle, STYLE_INPUTS } from './label-style';
@@ -19,6 +20,8 @@ class LabelView implements ComponentView {
   private shownLines: string[] | null = null;
   private underlineKey = '';
   private clipKey = '';
+  // a new text is a new texture, which Pixi re-batches with everything around it
+  private churn = new Churn(this.display, VIEW_CHURN);
 
   constructor(private src: Label) {
     this.display.scale.y = -1;
@@ -37,7 +40,10 @@ class LabelView implements ComponentView {
     if (l.lines !== this.shownLines) {
       this.shownLines = l.lines;
       const body = l.lines.join('\n');
-      if (this.text.text !== body) this.text.text = body;
+      if (this.text.text !== body) {
+        if (this.text.text !== '' && !this.clip) this.churn.note(ctx.frame);
+        this.text.text = body;
+      }
     }
     const baked = l.enableOutline || l.enableShadow;
     this.text.tint = baked ? tintOf(l.node) : tintOf(l.node, l.color);

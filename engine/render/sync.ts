@@ -6,6 +6,7 @@ import type { Component } from '../core/component';
 import type { Node } from '../core/node';
 import { Mask } from '../ui/mask';
 import { UIOpacity } from '../ui/ui-opacity';
+import { Churn } from './churn';
 import { coversCanvas } from './cover';
 import { rendererFor } from './registry';
 import type { ComponentView, RenderContext } from './types';
@@ -19,17 +20,17 @@ interface NodeEntry {
   views: Map<Component, ComponentView>;
   seen: number;
   /** Frames in which this node's children were added, removed, moved, shown or hidden. */
-  churn: number;
-  churnFrame: number;
+  churn: Churn;
   /** Frame in which the node was last shown or hidden. */
   toggled: number;
+  /**
+   * Once the children churn: a render group after the first `split` children that holds the rest,
+   * so children added and removed at the end rebuild its draw list alone, not their siblings'.
+   */
+  tail: Container | null;
+  split: number;
 }
 
-/**
- * After this many frames with changes among a node's children, its container becomes a Pixi render
- * group: Pixi then rebuilds the draw list of that subtree alone when it changes, not of the whole scene.
- */
-const RENDER_GROUP_AFTER = 3;
 
 export class SceneMirror {
   private entries = new Map<string, NodeEntry>();
@@ -66,9 +67,9 @@ export class SceneMirror {
     for (let e = this.cover; e && e.node.parent; ) {
       const pe = this.entries.get(e.node.parent.uuid);
       if (!pe) break;
-      const kids = pe.container.children;
+      const kids = this.kidContainers(pe);
       const at = kids.indexOf(e.container);
-      for (let i = 1; i < at; i++) next.add(kids[i]);
+      for (let i = 0; i < at; i++) next.add(kids[i]);
       next.add(pe.own);
       e = pe;
     }
@@ -83,7 +84,7 @@ export class SceneMirror {
       const container = new Container({ label: node.name });
       const own = new Container({ label: 'own' });
       container.addChild(own);
-      e = { node, container, own, views: new Map(), seen: 0, churn: 0, churnFrame: 0, toggled: 0 };
+      e = { node, container, own, views: new Map(), seen: 0, churn: new Churn(container), toggled: 0, tail: null, split: 0 };
       this.entries.set(node.uuid, e);
     }
     return e;
@@ -113,19 +114,38 @@ export class SceneMirror {
     if (clear && ((op && op.opacity < 255) || node.getComponent(Mask)?.enabledInHierarchy)) clear = false;
     if (clear && e.views.size > 0 && coversCanvas(node, ctx.layout)) this.cover = e;
     const kids = node.children;
+    // the split only moves down: what is added at the end after a removal goes to the tail too
+    const tail = e.tail;
+    const split = tail ? (e.split = Math.min(e.split, kids.length)) : kids.length;
     for (let i = 0; i < kids.length; i++) {
       const ke = this.visit(kids[i], ctx, false, clear);
-      if (ke.toggled === this.frame) this.churned(e);
-      if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; this.churned(e); }
+      if (ke.toggled === this.frame) this.churned(e, kids.length);
+      if (i < split) {
+        if (c.children[i + 1] !== ke.container) { c.addChildAt(ke.container, i + 1); this.edits++; this.churned(e, kids.length); }
+      } else if (tail!.children[i - split] !== ke.container) { tail!.addChildAt(ke.container, i - split); this.edits++; }
     }
-    while (c.children.length > kids.length + 1) { c.removeChildAt(c.children.length - 1); this.edits++; this.churned(e); }
+    if (tail) {
+      while (tail.children.length > kids.length - split) { tail.removeChildAt(tail.children.length - 1); this.edits++; }
+      if (c.children[split + 1] !== tail) { c.addChildAt(tail, split + 1); this.edits++; }
+    }
+    const keep = split + 1 + (tail ? 1 : 0);
+    while (c.children.length > keep) { c.removeChildAt(c.children.length - 1); this.edits++; this.churned(e, kids.length); }
     return e;
   }
 
-  private churned(e: NodeEntry): void {
-    if (e.churnFrame === this.frame) return;
-    e.churnFrame = this.frame;
-    if (++e.churn === RENDER_GROUP_AFTER && !e.container.isRenderGroup) e.container.isRenderGroup = true;
+  private churned(e: NodeEntry, kids: number): void {
+    if (!e.churn.note(this.frame)) return;
+    if (!e.tail) {
+      e.tail = new Container({ label: 'tail', isRenderGroup: true });
+      e.split = kids;
+    }
+  }
+
+  /** The containers of the node's children, in sibling order. */
+  private kidContainers(e: NodeEntry): Container[] {
+    const out = e.container.children.filter((k) => k !== e.own && k !== e.tail);
+    if (e.tail) out.push(...e.tail.children);
+    return out;
   }
 
   private keepSubtree(node: Node): void {
@@ -180,6 +200,8 @@ export class SceneMirror {
     e.container.removeFromParent();
     // children containers belong to their own entries, which the sweep handles
     e.container.removeChildren();
+    e.tail?.removeChildren();
+    e.tail?.destroy({ children: false });
     e.own.destroy({ children: false });
     e.container.destroy({ children: false });
   }
