@@ -1,6 +1,6 @@
 // The Pixi renderer and its canvas: WebGL first, canvas 2D as the fallback; sized to the parent
 // element in CSS pixels at the device pixel ratio.
-import { CanvasRenderer, Container, isWebGLSupported, WebGLRenderer, type Renderer } from 'pixi.js';
+import { CanvasRenderer, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
 
 /**
  * Textures one batch may sample. The batch shader picks its texture per pixel through a chain of
@@ -11,8 +11,32 @@ export const BATCH_TEXTURES = 2;
 
 type RendererOptions = Parameters<WebGLRenderer['init']>[0];
 
+let canvasesInMemory = false;
+
+/**
+ * Pixi draws text and gradients on 2D canvases of its own and uploads them as textures. Kept in
+ * memory, such a canvas is drawn by the CPU and uploaded from there; left to the browser, it may be
+ * drawn on the GPU and read back at each upload, which stalls the frame a new text appears in.
+ */
+function keepCanvasesInMemory(): void {
+  if (canvasesInMemory) return;
+  canvasesInMemory = true;
+  const base: Adapter = DOMAdapter.get();
+  DOMAdapter.set({
+    ...base,
+    createCanvas(width, height) {
+      const canvas = base.createCanvas(width, height);
+      const getContext = canvas.getContext.bind(canvas) as (type: string, options?: object) => unknown;
+      (canvas as { getContext: unknown }).getContext = (type: string, options?: object) =>
+        getContext(type, type === '2d' ? { willReadFrequently: true, ...options } : options);
+      return canvas;
+    },
+  });
+}
+
 async function startRenderer(options: RendererOptions): Promise<Renderer> {
   if (isWebGLSupported()) {
+    keepCanvasesInMemory();
     const gl = new WebGLRenderer();
     // the systems are made in init, and read their limits on its first context change
     const r = gl as unknown as { _addSystems?: (...a: unknown[]) => void };
