@@ -71,6 +71,7 @@ export class Backdrop {
   private lastCapture = -Infinity;
   /** The layers chosen from the last plan, so they are weighed only when the plan changes. */
   private chosen: { key: string; layers: Container[]; area: number } | null = null;
+  private lastWeighed = -Infinity;
   private savedBackground: { color: unknown; alpha: number } | null = null;
   /** Layers that changed or were overlapped while on the backdrop: they stay on the canvas, so one that changes now and then costs one capture, not one each time. */
   private unsteady = new WeakSet<Container>();
@@ -99,8 +100,12 @@ export class Backdrop {
       const c = this.captured;
       const lost = this.lostLayer(plan, new Set(c.still), c.frame);
       if (!lost && c.width === width && c.height === height) {
-        // a parent turning still as a whole is no gain: only a backdrop that covers much more is
-        const grows = due && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
+        // a parent turning still as a whole is no gain: only a backdrop that covers much more is.
+        // Weighing measures every unit, so a plan that keeps changing while a backdrop holds (a
+        // number popping up in a battle) is weighed once a gap at most
+        const weigh = due && this.frame - this.lastWeighed >= CAPTURE_GAP;
+        if (weigh) this.lastWeighed = this.frame;
+        const grows = weigh && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
         if (!grows) { this.renderer.render(stage); return; }
       } else {
         if (lost?.own) { this.unsteady.add(lost.layer); this.chosen = null; }
