@@ -44,10 +44,15 @@ function sampleChannel(keys: readonly PartKey[], ch: Channel, time: number): num
   return prev?.[ch];
 }
 
+/** The keyframe lists of an animation, read once: sampling runs for every skeleton every frame. */
+const keyLists = new WeakMap<SkeletonAnimation, [string, readonly PartKey[]][]>();
+
 /** The channels `anim` keys for every part at `time`. */
 export function sampleAnimation(anim: SkeletonAnimation, time: number): Map<string, PartDelta> {
+  let lists = keyLists.get(anim);
+  if (!lists) { lists = Object.entries(anim.keyframes); keyLists.set(anim, lists); }
   const out = new Map<string, PartDelta>();
-  for (const [part, keys] of Object.entries(anim.keyframes)) {
+  for (const [part, keys] of lists) {
     const d: PartDelta = {};
     for (const ch of CHANNELS) {
       const v = sampleChannel(keys, ch, time);
@@ -58,45 +63,68 @@ export function sampleAnimation(anim: SkeletonAnimation, time: number): Map<stri
   return out;
 }
 
+/** Parts by name, and each part's colour parsed, kept per parts list (skeleton data does not change in place). */
+const partIndex = new WeakMap<readonly SkeletonPart[], Map<string, SkeletonPart>>();
+const partColors = new WeakMap<SkeletonPart, { hex: string; color: Color }>();
+
+function colorOf(part: SkeletonPart): Color {
+  const known = partColors.get(part);
+  if (known && known.hex === part.color) return known.color;
+  const color = Color.fromHEX(part.color);
+  partColors.set(part, { hex: part.color, color });
+  return color;
+}
+
+interface Frame { matrix: Mat2D; opacity: number }
+const EMPTY: PartDelta = {};
+const mul = (a: number, b: number) => Math.round((a * b) / 255);
+
 /** Poses of every part, in draw order, from the merged deltas of the playing tracks. */
 export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, tint: Color): PartPose[] {
-  const byName = new Map(data.parts.map((p) => [p.name, p]));
-  const frames = new Map<string, { matrix: Mat2D; opacity: number }>();
+  let byName = partIndex.get(data.parts);
+  if (!byName || byName.size !== data.parts.length) { byName = new Map(data.parts.map((p) => [p.name, p])); partIndex.set(data.parts, byName); }
+  const frames = new Map<string, Frame>();
   const visiting = new Set<string>();
 
-  const frameOf = (p: SkeletonPart): { matrix: Mat2D; opacity: number; local: Omit<PartPose, 'name' | 'part' | 'matrix' | 'worldOpacity' | 'color'> } => {
-    const d = deltas.get(p.name) ?? {};
-    const local = {
-      x: (p.x ?? 0) + (d.x ?? 0),
-      y: (p.y ?? 0) + (d.y ?? 0),
-      angle: (p.angle ?? 0) + (d.angle ?? 0),
-      scaleX: (p.scaleX ?? 1) * (d.scaleX ?? 1),
-      scaleY: (p.scaleY ?? 1) * (d.scaleY ?? 1),
-      opacity: Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
-    };
+  const frameOf = (p: SkeletonPart): Frame => {
     const cached = frames.get(p.name);
-    if (cached) return { ...cached, local };
-    const parent = p.parent ? byName.get(p.parent) : undefined;
-    let base = { matrix: new Mat2D(), opacity: 1 };
+    if (cached) return cached;
+    const d = deltas.get(p.name) ?? EMPTY;
+    const parent = p.parent ? byName!.get(p.parent) : undefined;
+    let base: Frame = { matrix: new Mat2D(), opacity: 1 };
     // a missing or cyclic parent hangs the part from the origin
     if (parent && !visiting.has(p.name)) {
       visiting.add(p.name);
       base = frameOf(parent);
       visiting.delete(p.name);
     }
-    const frame = {
-      matrix: base.matrix.multiply(Mat2D.fromTRS(local.x, local.y, local.angle, local.scaleX, local.scaleY)),
-      opacity: base.opacity * local.opacity,
+    const frame: Frame = {
+      matrix: base.matrix.multiply(Mat2D.fromTRS(
+        (p.x ?? 0) + (d.x ?? 0), (p.y ?? 0) + (d.y ?? 0), (p.angle ?? 0) + (d.angle ?? 0),
+        (p.scaleX ?? 1) * (d.scaleX ?? 1), (p.scaleY ?? 1) * (d.scaleY ?? 1))),
+      opacity: base.opacity * Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
     };
     frames.set(p.name, frame);
-    return { ...frame, local };
+    return frame;
   };
 
-  return data.parts.map((part) => {
+  const out: PartPose[] = new Array(data.parts.length);
+  for (let i = 0; i < data.parts.length; i++) {
+    const part = data.parts[i];
     const f = frameOf(part);
-    const c = Color.fromHEX(part.color);
-    const mul = (a: number, b: number) => Math.round((a * b) / 255);
-    const color = new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity));
-    return { name: part.name, part, ...f.local, matrix: f.matrix, worldOpacity: f.opacity, color };
-  });
+    const d = deltas.get(part.name) ?? EMPTY;
+    const c = colorOf(part);
+    out[i] = {
+      name: part.name, part,
+      x: (part.x ?? 0) + (d.x ?? 0),
+      y: (part.y ?? 0) + (d.y ?? 0),
+      angle: (part.angle ?? 0) + (d.angle ?? 0),
+      scaleX: (part.scaleX ?? 1) * (d.scaleX ?? 1),
+      scaleY: (part.scaleY ?? 1) * (d.scaleY ?? 1),
+      opacity: Math.max(0, Math.min(1, (part.opacity ?? 1) * (d.opacity ?? 1))),
+      matrix: f.matrix, worldOpacity: f.opacity,
+      color: new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity)),
+    };
+  }
+  return out;
 }

@@ -130,13 +130,16 @@ export class Skeleton extends Component {
   /** The pose of every part now, in draw order (rest pose when nothing plays). */
   getPose(): PartPose[] {
     if (!this._data) return [];
-    const merged = new Map<string, PartDelta>();
+    // later tracks override the channels they key; the first track's samples are used as they are
+    let merged: Map<string, PartDelta> | null = null;
     for (const track of this._tracks) {
       const e = track?.current;
       if (!e || e.trackTime < 0) continue;
-      for (const [part, d] of sampleAnimation(e.data, e.animationTime)) merged.set(part, { ...merged.get(part), ...d });
+      const sampled = sampleAnimation(e.data, e.animationTime);
+      if (!merged) { merged = sampled; continue; }
+      for (const [part, d] of sampled) merged.set(part, { ...merged.get(part), ...d });
     }
-    return buildPose(this._data, merged, this._color);
+    return buildPose(this._data, merged ?? new Map(), this._color);
   }
 
   /** One frame of the skeleton phase. */
