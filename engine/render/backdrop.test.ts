@@ -3,7 +3,7 @@
 // frozen on the backdrop after it changed.
 import { describe, it, expect, beforeEach } from 'vitest';
 import type { Container } from 'pixi.js';
-import { Backdrop, CAPTURE_GAP, STILL_FRAMES, type BackdropRenderer, type BackdropSurface } from './backdrop';
+import { Backdrop, CAPTURE_GAP, STILL_FRAMES, TRACK_EVERY, type BackdropRenderer, type BackdropSurface } from './backdrop';
 
 let nextUid = 1;
 
@@ -61,7 +61,10 @@ const renderer: BackdropRenderer & { clears: number[] } = {
 };
 const surface: BackdropSurface = { copy() { backdrop = [...canvas]; }, show(on) { shown = on; }, destroy() { /* nothing */ } };
 
-const frames = (n: number, each?: () => void) => { for (let i = 0; i < n; i++) { each?.(); bd.render(stage as unknown as Container); } };
+let rendered = 0;
+const frames = (n: number, each?: () => void) => { for (let i = 0; i < n; i++) { each?.(); bd.render(stage as unknown as Container); rendered++; } };
+/** Frames the backdrop has drawn, as it counts them. */
+const stageFrame = () => rendered;
 /** What the screen shows: the backdrop (when shown) under the canvas. */
 const screen = () => [...(shown ? backdrop : []), ...canvas];
 
@@ -71,7 +74,7 @@ beforeEach(() => {
   page = new Layer('page').add(sky, hills, flower, player);
   stage = new Layer('stage').add(new Layer('world').add(page), Object.assign(new Layer('letterbox', 1), { includeInBuild: false }));
   surface.copy = () => { backdrop = [...canvas]; };
-  canvas = []; backdrop = []; shown = false; renderer.clears = []; renderer.background.alpha = 1;
+  canvas = []; backdrop = []; shown = false; renderer.clears = []; renderer.background.alpha = 1; rendered = 0;
   bd = new Backdrop(renderer, surface, () => 100 * 100);
 });
 
@@ -133,6 +136,42 @@ describe('backdrop', () => {
     frames(STILL_FRAMES + CAPTURE_GAP, () => player.move());
     expect(bd.captures).toBe(2);
     expect(backdrop).toEqual(['sky', 'hills']);
+  });
+
+  // the whole tree is walked only every few frames while a backdrop holds: a change on any frame
+  // between those walks must still show in that very frame
+  const changes: [string, () => void, string[]][] = [
+    ['a layer on the backdrop changes', () => hills.move(), ['sky', 'hills', 'flower', 'player', 'bar']],
+    ['the page holding it moves', () => page.move(), ['sky', 'hills', 'flower', 'player', 'bar']],
+    ['a live layer drawn before one on the backdrop moves over it', () => { player.y = 10; }, ['sky', 'hills', 'flower', 'player', 'bar']],
+    ['a layer on the backdrop leaves the tree', () => { page.children.splice(page.children.indexOf(hills), 1); hills.parent = null; }, ['sky', 'bar', 'flower', 'player']],
+  ];
+  const offsets = Array.from({ length: TRACK_EVERY }, (_, k) => k);
+  it.each(changes.flatMap(([name, change, want]) => offsets.map((k) => [name, k, change, want] as const)))('shows at once when %s, %i frames after a whole walk', (_name, k, change, want) => {
+    const bar = Object.assign(new Layer('bar', 0.2), { y: 0 });
+    player.y = 50; flower.y = 90;
+    page.add(bar);
+    frames(STILL_FRAMES + 5, () => player.move());
+    expect(backdrop).toEqual(['sky', 'hills', 'bar']);
+    // line up on a whole walk, then move k frames past it
+    while (bd.captures === 1 && (stageFrame() % TRACK_EVERY) !== 0) frames(1, () => player.move());
+    frames(k, () => player.move());
+    change();
+    frames(1, () => player.move());
+    expect(screen()).toEqual(want);
+  });
+
+  it.each(offsets)('shows at once when a layer moves over one on the backdrop in a page that was still as a whole, %i frames after a whole walk', (k) => {
+    const bar = Object.assign(new Layer('bar', 0.2), { y: 0 });
+    player.y = 50; flower.y = 90;
+    page.add(bar);
+    frames(STILL_FRAMES + 5, () => player.move());
+    frames(STILL_FRAMES + CAPTURE_GAP);
+    while (stageFrame() % TRACK_EVERY !== 0) frames(1);
+    frames(k);
+    player.y = 10;
+    frames(1, () => player.move());
+    expect(screen()).toEqual(['sky', 'hills', 'flower', 'player', 'bar']);
   });
 
   it('keeps its layers when what holds them turns still as a whole, and moves again', () => {

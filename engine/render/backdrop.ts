@@ -15,6 +15,11 @@ export const CAPTURE_GAP = 60;
 export const WORTH_SHARE = 0.5;
 /** Least share of the canvas a backdrop must gain to be taken again while the old one still holds. */
 export const GROW_SHARE = 0.1;
+/**
+ * Frames between walks of the whole tree while a backdrop holds. The layers on it and the containers
+ * above them are looked at every frame; the rest only needs to be known still or not, for growing.
+ */
+export const TRACK_EVERY = 4;
 /** Least share of the canvas of one layer for the backdrop: small layers (bars, badges, buttons) cost little to draw and change more often, and each capture stalls a frame. */
 export const LAYER_SHARE = 0.08;
 
@@ -91,19 +96,20 @@ export class Backdrop {
       this.renderer.render(stage);
       return;
     }
-    const plan = this.plan(stage);
     const { width, height } = this.renderer.canvas;
     // growing the backdrop waits for the gap; taking it again after a loss does not, as each loss
     // marks its layer unsteady and there are only so many layers
     let due = this.frame - this.lastCapture >= CAPTURE_GAP;
+    // a parent turning still as a whole is no gain: only a backdrop that covers much more is.
+    // Weighing measures every unit, so a plan that keeps changing while a backdrop holds (a number
+    // popping up in a battle) is weighed once a gap at most
+    const weigh = !!this.captured && due && this.frame - this.lastWeighed >= CAPTURE_GAP;
+    const full = !this.captured || weigh || this.frame % TRACK_EVERY === 0;
+    let plan = this.plan(stage, full);
     if (this.captured) {
       const c = this.captured;
       const lost = this.lostLayer(plan, new Set(c.still), c.frame);
       if (!lost && c.width === width && c.height === height) {
-        // a parent turning still as a whole is no gain: only a backdrop that covers much more is.
-        // Weighing measures every unit, so a plan that keeps changing while a backdrop holds (a
-        // number popping up in a battle) is weighed once a gap at most
-        const weigh = due && this.frame - this.lastWeighed >= CAPTURE_GAP;
         if (weigh) this.lastWeighed = this.frame;
         const grows = weigh && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
         if (!grows) { this.renderer.render(stage); return; }
@@ -112,6 +118,8 @@ export class Backdrop {
         due = true;
       }
       this.release();
+      // what is taken next must be known still now
+      if (!full) plan = this.plan(stage, true);
     }
     const layers = due ? this.choose(plan) : [];
     if (layers.length > 0 && !this.lostLayer(plan, new Set(layers), this.frame)) this.capture(stage, layers, plan.path);
@@ -147,18 +155,30 @@ export class Backdrop {
     this.surface.destroy();
   }
 
-  /** The subtrees of the frame in drawing order, split down to where they change. */
-  plan(stage: Container): BackdropPlan {
+  /**
+   * The subtrees of the frame in drawing order, split down to where they change. Not `full`: only
+   * the layers on the backdrop and what holds them are looked at anew, and what holds them is split.
+   */
+  plan(stage: Container, full = true): BackdropPlan {
     const units: BackdropPlan['units'] = [];
     const path: Container[] = [stage];
-    const excluded = new Set(this.captured?.still ?? []);
-    this.track(stage);
+    const held = this.captured?.still ?? [];
+    const excluded = new Set(held);
+    const above = new Set<Container>();
+    if (full || !held.length) this.track(stage);
+    else {
+      for (const l of held) {
+        if (l.destroyed) continue;
+        this.track(l);
+        for (let p = l.parent; p && !above.has(p); p = p.parent) { above.add(p); this.note(this.ownSeen, p, ownHash(p)); }
+      }
+    }
     const level = (parent: Container): void => {
       for (const c of parent.children) {
         // masks are left out of the draw by what they mask, and drawn with it
         if (!c.includeInBuild && !excluded.has(c)) continue;
         // a still subtree is one unit, unless it once changed on the backdrop: then its parts are
-        if (this.still(this.subtreeSeen, c) && !(this.unsteady.has(c) && splittable(c))) units.push({ c, still: true });
+        if (this.still(this.subtreeSeen, c) && !above.has(c) && !(this.unsteady.has(c) && splittable(c))) units.push({ c, still: true });
         else if (splittable(c) && this.still(this.ownSeen, c)) { path.push(c); level(c); }
         else units.push({ c, still: false });
       }
