@@ -75,7 +75,8 @@ function colorOf(part: SkeletonPart): Color {
   return color;
 }
 
-interface Frame { matrix: Mat2D; opacity: number }
+type Local = Pick<PartPose, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'opacity'>;
+interface Frame { matrix: Mat2D; opacity: number; local: Local }
 const EMPTY: PartDelta = {};
 const mul = (a: number, b: number) => Math.round((a * b) / 255);
 
@@ -90,8 +91,16 @@ export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, ti
     const cached = frames.get(p.name);
     if (cached) return cached;
     const d = deltas.get(p.name) ?? EMPTY;
+    const local: Local = {
+      x: (p.x ?? 0) + (d.x ?? 0),
+      y: (p.y ?? 0) + (d.y ?? 0),
+      angle: (p.angle ?? 0) + (d.angle ?? 0),
+      scaleX: (p.scaleX ?? 1) * (d.scaleX ?? 1),
+      scaleY: (p.scaleY ?? 1) * (d.scaleY ?? 1),
+      opacity: Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
+    };
     const parent = p.parent ? byName!.get(p.parent) : undefined;
-    let base: Frame = { matrix: new Mat2D(), opacity: 1 };
+    let base: { matrix: Mat2D; opacity: number } = { matrix: new Mat2D(), opacity: 1 };
     // a missing or cyclic parent hangs the part from the origin
     if (parent && !visiting.has(p.name)) {
       visiting.add(p.name);
@@ -99,32 +108,18 @@ export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, ti
       visiting.delete(p.name);
     }
     const frame: Frame = {
-      matrix: base.matrix.multiply(Mat2D.fromTRS(
-        (p.x ?? 0) + (d.x ?? 0), (p.y ?? 0) + (d.y ?? 0), (p.angle ?? 0) + (d.angle ?? 0),
-        (p.scaleX ?? 1) * (d.scaleX ?? 1), (p.scaleY ?? 1) * (d.scaleY ?? 1))),
-      opacity: base.opacity * Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
+      matrix: base.matrix.multiply(Mat2D.fromTRS(local.x, local.y, local.angle, local.scaleX, local.scaleY)),
+      opacity: base.opacity * local.opacity,
+      local,
     };
     frames.set(p.name, frame);
     return frame;
   };
 
-  const out: PartPose[] = new Array(data.parts.length);
-  for (let i = 0; i < data.parts.length; i++) {
-    const part = data.parts[i];
+  return data.parts.map((part) => {
     const f = frameOf(part);
-    const d = deltas.get(part.name) ?? EMPTY;
     const c = colorOf(part);
-    out[i] = {
-      name: part.name, part,
-      x: (part.x ?? 0) + (d.x ?? 0),
-      y: (part.y ?? 0) + (d.y ?? 0),
-      angle: (part.angle ?? 0) + (d.angle ?? 0),
-      scaleX: (part.scaleX ?? 1) * (d.scaleX ?? 1),
-      scaleY: (part.scaleY ?? 1) * (d.scaleY ?? 1),
-      opacity: Math.max(0, Math.min(1, (part.opacity ?? 1) * (d.opacity ?? 1))),
-      matrix: f.matrix, worldOpacity: f.opacity,
-      color: new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity)),
-    };
-  }
-  return out;
+    const color = new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity));
+    return { name: part.name, part, ...f.local, matrix: f.matrix, worldOpacity: f.opacity, color };
+  });
 }

@@ -61,10 +61,9 @@ const renderer: BackdropRenderer & { clears: number[] } = {
 };
 const surface: BackdropSurface = { copy() { backdrop = [...canvas]; }, show(on) { shown = on; }, destroy() { /* nothing */ } };
 
+/** Frames the backdrop has drawn, as it counts them. */
 let rendered = 0;
 const frames = (n: number, each?: () => void) => { for (let i = 0; i < n; i++) { each?.(); bd.render(stage as unknown as Container); rendered++; } };
-/** Frames the backdrop has drawn, as it counts them. */
-const stageFrame = () => rendered;
 /** What the screen shows: the backdrop (when shown) under the canvas. */
 const screen = () => [...(shown ? backdrop : []), ...canvas];
 
@@ -154,7 +153,7 @@ describe('backdrop', () => {
     frames(STILL_FRAMES + 5, () => player.move());
     expect(backdrop).toEqual(['sky', 'hills', 'bar']);
     // line up on a whole walk, then move k frames past it
-    while (bd.captures === 1 && (stageFrame() % TRACK_EVERY) !== 0) frames(1, () => player.move());
+    while (bd.captures === 1 && (rendered % TRACK_EVERY) !== 0) frames(1, () => player.move());
     frames(k, () => player.move());
     change();
     frames(1, () => player.move());
@@ -167,7 +166,7 @@ describe('backdrop', () => {
     page.add(bar);
     frames(STILL_FRAMES + 5, () => player.move());
     frames(STILL_FRAMES + CAPTURE_GAP);
-    while (stageFrame() % TRACK_EVERY !== 0) frames(1);
+    while (rendered % TRACK_EVERY !== 0) frames(1);
     frames(k);
     player.y = 10;
     frames(1, () => player.move());

@@ -100,8 +100,7 @@ export class Backdrop {
     // growing the backdrop waits for the gap; taking it again after a loss does not, as each loss
     // marks its layer unsteady and there are only so many layers
     let due = this.frame - this.lastCapture >= CAPTURE_GAP;
-    // a parent turning still as a whole is no gain: only a backdrop that covers much more is.
-    // Weighing measures every unit, so a plan that keeps changing while a backdrop holds (a number
+    // weighing measures every unit, so a plan that keeps changing while a backdrop holds (a number
     // popping up in a battle) is weighed once a gap at most
     const weigh = !!this.captured && due && this.frame - this.lastWeighed >= CAPTURE_GAP;
     const full = !this.captured || weigh || this.frame % TRACK_EVERY === 0;
@@ -111,6 +110,7 @@ export class Backdrop {
       const lost = this.lostLayer(plan, new Set(c.still), c.frame);
       if (!lost && c.width === width && c.height === height) {
         if (weigh) this.lastWeighed = this.frame;
+        // a parent turning still as a whole is no gain: only a backdrop that covers much more is
         const grows = weigh && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
         if (!grows) { this.renderer.render(stage); return; }
       } else {

@@ -31,7 +31,6 @@ interface NodeEntry {
   split: number;
 }
 
-
 export class SceneMirror {
   private entries = new Map<string, NodeEntry>();
   private frame = 0;
