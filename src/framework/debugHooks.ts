@@ -1,7 +1,7 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { assetManager, director as engineDirector, type Component, type Node } from '@engine';
+import { assetManager, director as engineDirector, input as engineInput, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
 import type { CssRect, EngineRenderer, RenderStats } from '@engine/render';
 import data from '../data/DataHandel';
@@ -101,6 +101,8 @@ export interface DebugHooks {
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
   render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
+  /** Pointers not yet handed to the game (they wait for the next tick) and the ticks run so far. */
+  input: { pending(): number; frame(): number };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
   toasts(): string[];
   /** The save and its synchroniser. */
@@ -250,6 +252,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       // the drawing buffer is not kept after a frame is shown: draw and read in the same task
       canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
     },
+    input: { pending: () => engineInput.pendingCount, frame: () => engineDirector.totalFrames },
     toasts() { return [...toasts]; },
     save: {
       state() {

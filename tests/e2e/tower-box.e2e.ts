@@ -1,7 +1,7 @@
 // A tower floor without questions from the home page: no quiz, the win opens the treasure box, a
 // bonus is chosen and counted with the floor, and the next floor's battle starts with that bonus.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, tap, waitFor, withHooks } from './lib/game';
+import { canvasShot, stillRect, tap, waitFor, withHooks } from './lib/game';
 import { skipQuiz } from './lib/battle';
 import { dialogShown, tapPath, toastSeen } from './lib/home';
 import { challenge, openTower, speedUp, towerPlayer } from './lib/tower';
@@ -32,7 +32,9 @@ export async function run(ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(450);
   await canvasShot(ctx, 'tower-box-3-offer');
   const pick = offers[0]!;
-  await tap(page, pick.rect, `bonus ${pick.name}`);
+  // the boxes were read as the dialog flew in: tap where the chosen one came to rest
+  const at = await stillRect(page, `bonus ${pick.name}`, (h, id) => h.tower.offers()?.find((o) => o.id === id)?.rect, pick.id);
+  await tap(page, at, `bonus ${pick.name}`);
   await toastSeen(ctx, '获得' + pick.name);
   await dialogShown(ctx, 'FinishReviewWinDialog');
   const saved = await withHooks(page, (h) => h.tower.state(), null);

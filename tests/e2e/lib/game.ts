@@ -71,10 +71,42 @@ export async function waitFor<T, A = null>(
 
 export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
+/** Clicks the centre of `r` and resolves once the game has taken the click (pointers wait for a tick). */
 export async function tap(page: Page, r: Rect | null | undefined, what: string): Promise<void> {
   if (!r || r.width <= 0 || r.height <= 0) throw new Error(`${what} has no screen box (${JSON.stringify(r)})`);
   const c = centre(r);
   await page.mouse.click(c.x, c.y);
+  await page.waitForFunction(() => ((window as unknown as W).__debug?.input.pending() ?? 0) === 0, undefined, { timeout: 10_000, polling: 20 })
+    .catch((e: Error) => { throw new Error(`the tap on ${what} was not taken: ${e.message.split('\n')[0]}`); });
+}
+
+const sameRect = (a: Rect | null, b: Rect | null): boolean =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Waits until `probe` gives a box that has not moved over two ticks (entrances fly and scale in,
+ * and under load they take longer than any fixed wait). A box that never stops (a pulsing
+ * button) is taken as it is after `settleMs`.
+ */
+export async function stillRect<A>(
+  page: Page, what: string, probe: (h: DebugHooks, arg: A) => Rect | null | undefined, arg: A, timeoutMs = 10_000, settleMs = 2_000,
+): Promise<Rect> {
+  const read = (): Promise<{ r: Rect | null; f: number }> => page.evaluate(([s, a]) => {
+    const h = (window as unknown as W).__debug!;
+    const r = (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => Rect | null | undefined)(h, a) ?? null;
+    return { r, f: h.input.frame() };
+  }, [probe.toString(), arg] as const);
+  const first = await waitFor(page, what, probe, arg, timeoutMs);
+  const end = Date.now() + settleMs;
+  let since = { r: first as Rect | null, f: (await read()).f };
+  for (;;) {
+    await page.waitForTimeout(30);
+    const cur = await read();
+    if (!sameRect(cur.r, since.r)) since = cur;
+    else if (cur.f >= since.f + 2) return cur.r!;
+    if (Date.now() > end && cur.r) return cur.r;
+    if (Date.now() > end + timeoutMs) throw new Error(`waiting for ${what}: it went off screen`);
+  }
 }
 
 /** Page errors other than ones naming the loading page, which the controller opens at every start. */

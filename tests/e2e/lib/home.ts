@@ -2,7 +2,7 @@
 // under the Canvas.
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
-import { mintToken, tap, waitFor, withHooks } from './game';
+import { mintToken, stillRect, tap, waitFor, withHooks } from './game';
 import { acceptAgreement, chooseNameAndSemester, currentUser, openGame, tapControl, waitPanel } from './login';
 
 /** Waits until the controller has opened the home page and its buttons are on screen. */
@@ -56,7 +56,7 @@ export async function reloadHome(ctx: E2EContext): Promise<void> {
 
 /** Taps the node at `path` under the Canvas once it is on screen. */
 export async function tapPath(ctx: E2EContext, path: string, timeoutMs = 5_000): Promise<void> {
-  const r = await waitFor(ctx.page, path, (h, p) => h.loop.rect(p), path, timeoutMs);
+  const r = await stillRect(ctx.page, path, (h, p) => h.loop.rect(p), path, timeoutMs);
   await tap(ctx.page, r, path);
 }
 

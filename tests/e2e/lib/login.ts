@@ -2,7 +2,7 @@
 // types into its edit boxes, and reads what reached the stand-in servers.
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
-import { canvasShot, tap, waitFor, withHooks } from './game';
+import { canvasShot, stillRect, tap, waitFor, withHooks } from './game';
 import type { LoginView } from '../../../src/services/loginDebug';
 import { levelRows, unitRows } from '../../../content/study';
 import { units } from '../../../content/index';
@@ -30,8 +30,8 @@ export async function waitPanel(ctx: E2EContext, panel: string, timeoutMs = 20_0
 }
 
 export async function tapControl(ctx: E2EContext, name: string): Promise<void> {
-  const v = await loginView(ctx);
-  await tap(ctx.page, v?.rects[name], `login control ${name}`);
+  const r = await stillRect(ctx.page, `login control ${name}`, (h, n) => h.login.view()?.rects[n], name, 5_000);
+  await tap(ctx.page, r, `login control ${name}`);
 }
 
 /** Taps an edit box and types `text` into the input that opens over it. */
