@@ -1,6 +1,7 @@
 // The Pixi renderer and its canvas: WebGL first, canvas 2D as the fallback; sized to the parent
 // element in CSS pixels at the device pixel ratio.
 import { CanvasRenderer, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
+import { keepRendererTexts } from './recent-texts';
 
 /**
  * Textures one batch may sample. The batch shader picks its texture per pixel through a chain of
@@ -95,6 +96,7 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
     preserveDrawingBuffer: false,
   });
   renderer.background.alpha = 1;
+  keepRendererTexts(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.display = 'block';
   canvas.style.touchAction = 'none';

@@ -8,6 +8,7 @@ import { Churn, VIEW_CHURN } from './churn';
 import { alphaOf, tintOf } from './color';
 import { labelsUnderInput } from './editbox-view';
 import { fillStyleInputs, labelStyle, STYLE_INPUTS } from './label-style';
+import { sharedTextStyle } from './shared-styles';
 import type { ComponentRenderer, ComponentView, RenderContext } from './types';
 
 class LabelView implements ComponentView {
@@ -35,7 +36,7 @@ class LabelView implements ComponentView {
     if (!ui) return;
     // an EditBox's DOM input shows this text while it is edited
     this.display.visible = !labelsUnderInput.has(l);
-    if (this.styleChanged(l)) this.text.style = labelStyle(l);
+    if (this.styleChanged(l)) this.text.style = sharedTextStyle(JSON.stringify(this.styleInputs), () => labelStyle(l));
     // the label lays out into a new array whenever its text or font changes
     if (l.lines !== this.shownLines) {
       this.shownLines = l.lines;

@@ -6,21 +6,25 @@ import { sameColor, samePieces } from './rich-text-diff';
 import { RichText, type RichTextPiece } from '../ui/rich-text';
 import { alphaOf, tintOf } from './color';
 import { fontFamilies } from './text-style';
+import { sharedTextStyle } from './shared-styles';
 import { frameTextureOf } from './textures';
 import type { ComponentRenderer, ComponentView, RenderContext } from './types';
 
 function textPiece(rt: RichText, p: RichTextPiece, resolution: number): Container {
   const color = p.style.color ?? rt.fontColor;
+  const outline = p.style.outline;
+  const key = JSON.stringify(['rich', rt.fontFamily, p.fontSize, !!p.style.bold, !!p.style.italic, color.toNumber(), alphaOf(color),
+    outline ? outline.color.toNumber() : null, outline?.width ?? null]);
   const t = new Text({
     text: p.text,
     resolution,
-    style: {
+    style: sharedTextStyle(key, () => ({
       fontFamily: fontFamilies(rt.fontFamily), fontSize: p.fontSize,
       fontWeight: p.style.bold ? 'bold' : 'normal', fontStyle: p.style.italic ? 'italic' : 'normal',
       fill: { color: color.toNumber(), alpha: alphaOf(color) },
-      stroke: p.style.outline ? { color: p.style.outline.color.toNumber(), width: p.style.outline.width * 2, join: 'round' } : undefined,
-      padding: (p.style.outline?.width ?? 0) + 2,
-    },
+      stroke: outline ? { color: outline.color.toNumber(), width: outline.width * 2, join: 'round' } : undefined,
+      padding: (outline?.width ?? 0) + 2,
+    })),
   });
   t.anchor.set(0, 0.5);
   t.position.set(p.x, -p.y);
