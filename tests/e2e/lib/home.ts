@@ -60,10 +60,12 @@ export async function tapPath(ctx: E2EContext, path: string, timeoutMs = 5_000):
   await tap(ctx.page, r, path);
 }
 
-/** Waits until the dialog stack holds `name` and its entrance has played. */
+/** Waits until the dialog stack holds `name` and its entrance has played (its box has come to rest). */
 export async function dialogShown(ctx: E2EContext, name: string, timeoutMs = 10_000): Promise<void> {
   await waitFor(ctx.page, name, (h, n) => h.views().dialogs.includes(n), name, timeoutMs);
   await ctx.page.waitForTimeout(450);
+  const root = `dialogFix/${name}/root`;
+  if (await withHooks(ctx.page, (h, p) => h.loop.rect(p), root)) await stillRect(ctx.page, root, (h, p) => h.loop.rect(p), root, 1_000).catch(() => undefined);
 }
 
 /** Waits until the toast log holds `text`. */
