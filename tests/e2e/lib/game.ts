@@ -91,14 +91,13 @@ const sameRect = (a: Rect | null, b: Rect | null): boolean =>
 export async function stillRect<A>(
   page: Page, what: string, probe: (h: DebugHooks, arg: A) => Rect | null | undefined, arg: A, timeoutMs = 10_000, settleMs = 2_000,
 ): Promise<Rect> {
-  const read = (): Promise<{ r: Rect | null; f: number }> => page.evaluate(([s, a]) => {
-    const h = (window as unknown as W).__debug!;
-    const r = (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => Rect | null | undefined)(h, a) ?? null;
-    return { r, f: h.input.frame() };
-  }, [probe.toString(), arg] as const);
-  const first = await waitFor(page, what, probe, arg, timeoutMs);
+  const read = () => withHooks(page, (h, [s, a]) => ({
+    r: (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => Rect | null | undefined)(h, a) ?? null,
+    f: h.input.frame(),
+  }), [probe.toString(), arg] as const);
+  await waitFor(page, what, probe, arg, timeoutMs);
   const end = Date.now() + settleMs;
-  let since = { r: first as Rect | null, f: (await read()).f };
+  let since = await read();
   for (;;) {
     await page.waitForTimeout(30);
     const cur = await read();
