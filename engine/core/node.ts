@@ -38,6 +38,7 @@ export class Node extends EventTarget {
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _components: Component[] = [];
+  private _componentsVersion = 0;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
   private _destroyed = false;
@@ -58,6 +59,8 @@ export class Node extends EventTarget {
   get children(): Node[] { return this._children; }
   get childrenCount(): number { return this._children.length; }
   get components(): readonly Component[] { return this._components; }
+  /** Changes whenever a component is attached or removed, so a reader may keep what it found among them. */
+  get componentsVersion(): number { return this._componentsVersion; }
 
   // ---- hierarchy -------------------------------------------------------------------------------
 
@@ -196,6 +199,7 @@ export class Node extends EventTarget {
   attachComponent<T extends Component>(c: T): T {
     c.node = this;
     this._components.push(c);
+    this._componentsVersion++;
     if (this._activeInHierarchy) c._activate();
     return c;
   }
@@ -229,6 +233,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     c._destroyImmediate();
     this._components.splice(i, 1);
+    this._componentsVersion++;
   }
 
   // ---- transform -----------------------------------------------------------------------------

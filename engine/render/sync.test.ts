@@ -4,7 +4,8 @@
 // with everything in it).
 import { describe, it, expect, beforeEach } from 'vitest';
 import type { Container } from 'pixi.js';
-import { director, Node, Scene } from '../index';
+import { Component, director, Node, Scene, UIOpacity } from '../index';
+import { registerComponentRenderer } from './registry';
 import type { SceneMirror as Mirror } from './sync';
 import type { RenderContext } from './types';
 
@@ -94,5 +95,47 @@ describe('a churning container and its tail', () => {
     const edits = mirror.edits;
     sync();
     expect(mirror.edits).toBe(edits);
+  });
+});
+
+describe('component views', () => {
+  // a component of its own, so the renderer registered here meets no other test's components
+  class Badge extends Component {}
+  const made: string[] = [];
+  const dropped: string[] = [];
+  const renderer = {
+    type: Badge,
+    create(comp: Badge) {
+      made.push(comp.node.name);
+      return { display: new PixiContainer({ label: 'badge' }), update: () => undefined, destroy: () => { dropped.push(comp.node.name); } };
+    },
+  };
+  const own = (n: Node) => mirror.containerOf(n)!.children[0]!.children.map((k) => k.label);
+
+  it('follow components attached and removed after the first frame, and opacity given later', () => {
+    registerComponentRenderer(renderer);
+    const sky = byName('sky');
+    expect(own(sky)).toEqual([]);
+    const badge = sky.addComponent(Badge);
+    sync();
+    expect(own(sky)).toEqual(['badge']);
+    sky.addComponent(UIOpacity).opacity = 51;
+    sync();
+    expect(mirror.containerOf(sky)!.alpha).toBeCloseTo(0.2);
+    sky.removeComponent(badge);
+    sync();
+    expect(own(sky)).toEqual([]);
+    expect(dropped).toEqual(['sky']);
+  });
+
+  it('are made for components already there when their renderer comes late', () => {
+    class Late extends Component {}
+    const hills = byName('hills');
+    hills.addComponent(Late);
+    sync();
+    expect(own(hills)).toEqual([]);
+    registerComponentRenderer({ ...renderer, type: Late as never });
+    sync();
+    expect(own(hills)).toEqual(['badge']);
   });
 });

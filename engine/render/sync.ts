@@ -8,7 +8,7 @@ import { Mask } from '../ui/mask';
 import { UIOpacity } from '../ui/ui-opacity';
 import { Churn } from './churn';
 import { coversCanvas } from './cover';
-import { rendererFor } from './registry';
+import { rendererFor, renderersVersion } from './registry';
 import type { ComponentView, RenderContext } from './types';
 
 const DEG = Math.PI / 180;
@@ -18,6 +18,13 @@ interface NodeEntry {
   container: Container;
   own: Container;
   views: Map<Component, ComponentView>;
+  /** The components that draw, in component order, with their views; as of `compVersion`. */
+  drawn: { comp: Component; view: ComponentView }[];
+  /** The node's components version and the renderers version `drawn`, `opacity` and `mask` were read at. */
+  compVersion: number;
+  renderersVersion: number;
+  opacity: UIOpacity | null;
+  mask: Mask | null;
   seen: number;
   /** Frames in which this node's children were added, removed, moved, shown or hidden. */
   churn: Churn;
@@ -83,7 +90,10 @@ export class SceneMirror {
       const container = new Container({ label: node.name });
       const own = new Container({ label: 'own' });
       container.addChild(own);
-      e = { node, container, own, views: new Map(), seen: 0, churn: new Churn(container), toggled: 0, tail: null, split: 0 };
+      e = {
+        node, container, own, views: new Map(), drawn: [], compVersion: -1, renderersVersion: -1, opacity: null, mask: null,
+        seen: 0, churn: new Churn(container), toggled: 0, tail: null, split: 0,
+      };
       this.entries.set(node.uuid, e);
     }
     return e;
@@ -107,10 +117,11 @@ export class SceneMirror {
       c.rotation = node.angle * DEG;
       c.scale.set(node.scale.x, node.scale.y);
     }
-    const op = node.getComponent(UIOpacity);
+    this.readComponents(e, ctx);
+    const op = e.opacity;
     c.alpha = op ? op.opacity / 255 : 1;
     this.syncViews(e, ctx);
-    if (clear && ((op && op.opacity < 255) || node.getComponent(Mask)?.enabledInHierarchy)) clear = false;
+    if (clear && ((op && op.opacity < 255) || e.mask?.enabledInHierarchy)) clear = false;
     if (clear && e.views.size > 0 && coversCanvas(node, ctx.layout)) this.cover = e;
     const kids = node.children;
     // the split only moves down: what is added at the end after a removal goes to the tail too
@@ -156,7 +167,12 @@ export class SceneMirror {
     }
   }
 
-  private syncViews(e: NodeEntry, ctx: RenderContext): void {
+  /** Views for the components that draw, made and dropped as components come and go. */
+  private readComponents(e: NodeEntry, ctx: RenderContext): void {
+    let stale = e.compVersion !== e.node.componentsVersion || e.renderersVersion !== renderersVersion();
+    // a component destroyed with its node stays among the node's components
+    for (let i = 0; !stale && i < e.drawn.length; i++) if (!e.drawn[i].comp.isValid) stale = true;
+    if (!stale) return;
     const comps = e.node.components;
     if (e.views.size > 0) {
       for (const [comp, view] of e.views) {
@@ -165,7 +181,7 @@ export class SceneMirror {
         e.views.delete(comp);
       }
     }
-    let order = 0;
+    e.drawn = [];
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       let view = e.views.get(comp);
@@ -176,13 +192,24 @@ export class SceneMirror {
         e.views.set(comp, view);
         view.attach?.(e.container);
       }
+      e.drawn.push({ comp, view });
+    }
+    e.opacity = e.node.getComponent(UIOpacity);
+    e.mask = e.node.getComponent(Mask);
+    e.compVersion = e.node.componentsVersion;
+    e.renderersVersion = renderersVersion();
+  }
+
+  private syncViews(e: NodeEntry, ctx: RenderContext): void {
+    const drawn = e.drawn;
+    for (let order = 0; order < drawn.length; order++) {
+      const { comp, view } = drawn[order];
       const on = comp.enabledInHierarchy;
       view.display.visible = on;
       if (on) view.update(ctx); else view.disable?.();
       if (e.own.children[order] !== view.display) { e.own.addChildAt(view.display, order); this.edits++; }
-      order++;
     }
-    while (e.own.children.length > order) { e.own.removeChildAt(e.own.children.length - 1); this.edits++; }
+    while (e.own.children.length > drawn.length) { e.own.removeChildAt(e.own.children.length - 1); this.edits++; }
   }
 
   private sweep(): void {
