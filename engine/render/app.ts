@@ -1,6 +1,7 @@
 // The Pixi renderer and its canvas: WebGL first, canvas 2D as the fallback; sized to the parent
 // element in CSS pixels at the device pixel ratio.
-import { CanvasRenderer, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
+import { CanvasRenderer, CanvasTextMetrics, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
+import { fastGraphemes } from './graphemes';
 import { keepRendererTexts } from './recent-texts';
 
 /**
@@ -35,7 +36,16 @@ function keepCanvasesInMemory(): void {
   });
 }
 
+let graphemesFast = false;
+
+function splitGraphemesFast(): void {
+  if (graphemesFast) return;
+  graphemesFast = true;
+  CanvasTextMetrics.graphemeSegmenter = fastGraphemes(CanvasTextMetrics.graphemeSegmenter);
+}
+
 async function startRenderer(options: RendererOptions): Promise<Renderer> {
+  splitGraphemesFast();
   if (isWebGLSupported()) {
     keepCanvasesInMemory();
     const gl = new WebGLRenderer();

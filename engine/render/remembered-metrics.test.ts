@@ -1,24 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { rememberMeasurements, type MeasuringContext } from './remembered-metrics';
+import { rememberMeasurements } from './remembered-metrics';
 
-/** A context whose widths depend on its font and letter spacing; counts what it really measured. */
-function fakeContext() {
-  const measured: string[] = [];
-  const ctx: MeasuringContext = {
-    font: '10px sans-serif', letterSpacing: '0px', wordSpacing: '0px', textAlign: 'start', textBaseline: 'alphabetic', direction: 'inherit',
-    measureText(text: string) {
-      measured.push(`${this.font}|${this.letterSpacing}|${text}`);
-      return { width: text.length * parseFloat(this.font) + text.length * parseFloat(this.letterSpacing ?? '0') } as TextMetrics;
-    },
-  };
-  return { ctx, measured };
+/**
+ * A context as the browser's: settings are accessors on the prototype, a font it cannot parse is
+ * ignored and it reads back in its own spelling. Widths depend on font size and letter spacing;
+ * it counts what it really measured and every setting it really parsed.
+ */
+class FakeContext {
+  static measured: string[] = [];
+  static parsed = 0;
+  #font = '10px sans-serif';
+  #spacing = '0px';
+  get font() { return this.#font; }
+  set font(v: string) {
+    FakeContext.parsed++;
+    const m = /(\d+)px/.exec(v);
+    if (m) this.#font = `${m[1]}px sans-serif`;
+  }
+  get letterSpacing() { return this.#spacing; }
+  set letterSpacing(v: string) { FakeContext.parsed++; this.#spacing = v; }
+  measureText(text: string): TextMetrics {
+    FakeContext.measured.push(`${this.#font}|${this.#spacing}|${text}`);
+    return { width: text.length * (parseFloat(this.#font) + parseFloat(this.#spacing)) } as TextMetrics;
+  }
+}
+
+function fresh() {
+  FakeContext.measured = [];
+  FakeContext.parsed = 0;
+  return new FakeContext();
 }
 
 describe('rememberMeasurements', () => {
-  it('measures a text once per font and setting, and answers the same as the context would', () => {
-    const { ctx, measured } = fakeContext();
+  it('measures a text once per font and settings, however the font is spelt, and answers as the context would', () => {
+    const ctx = fresh();
     rememberMeasurements(ctx);
     expect(ctx.measureText('受到伤害:3').width).toBe(60);
+    ctx.font = 'normal normal normal 10px sans-serif';
     expect(ctx.measureText('受到伤害:3').width).toBe(60);
     ctx.font = '20px sans-serif';
     expect(ctx.measureText('受到伤害:3').width).toBe(120);
@@ -26,20 +44,34 @@ describe('rememberMeasurements', () => {
     expect(ctx.measureText('受到伤害:3').width).toBe(132);
     ctx.font = '10px sans-serif'; ctx.letterSpacing = '0px';
     expect(ctx.measureText('受到伤害:3').width).toBe(60);
-    expect(measured).toEqual(['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3']);
+    expect(FakeContext.measured).toEqual(['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3']);
   });
 
-  it('starts again past its limit, forgets on demand, and gives the context its own measuring back', () => {
-    const { ctx, measured } = fakeContext();
-    const own = ctx.measureText;
+  it('leaves a setting alone when given the value it was last given, and keys by what the context kept', () => {
+    const ctx = fresh();
+    rememberMeasurements(ctx);
+    for (let i = 0; i < 3; i++) { ctx.font = '20px sans-serif'; ctx.letterSpacing = '0px'; ctx.measureText('a'); }
+    expect(FakeContext.parsed).toBe(2);
+    // a font the context cannot read leaves the one it had, and so does the cache
+    ctx.font = 'bold';
+    expect(ctx.font).toBe('20px sans-serif');
+    ctx.measureText('a');
+    expect(FakeContext.measured).toHaveLength(1);
+  });
+
+  it('starts again past its limit, forgets on demand, and gives the context back as it was', () => {
+    const ctx = fresh();
     const r = rememberMeasurements(ctx, 2);
     for (const t of ['a', 'b', 'c', 'a']) ctx.measureText(t);
     // the third text cleared the two before it, so "a" was measured again
-    expect(measured.map((m) => m.split('|')[2])).toEqual(['a', 'b', 'c', 'a']);
+    expect(FakeContext.measured.map((m) => m.split('|')[2])).toEqual(['a', 'b', 'c', 'a']);
     r.forget();
     ctx.measureText('a');
-    expect(measured).toHaveLength(5);
+    expect(FakeContext.measured).toHaveLength(5);
     r.restore();
-    expect(ctx.measureText).toBe(own);
+    expect(Object.getOwnPropertyNames(ctx)).toEqual([]);
+    ctx.font = '30px sans-serif';
+    ctx.font = '30px sans-serif';
+    expect(FakeContext.parsed).toBe(2);
   });
 });
