@@ -3,6 +3,13 @@
 import { CanvasRenderer, CanvasTextMetrics, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
 import { fastGraphemes } from './graphemes';
 import { keepRendererTexts } from './recent-texts';
+import { skipUnchangedSettings } from './unchanged-settings';
+
+/** What Pixi sets on a 2D canvas before each text or gradient it draws. */
+const DRAWING_SETTINGS = [
+  'font', 'letterSpacing', 'wordSpacing', 'fillStyle', 'strokeStyle', 'shadowColor',
+  'textBaseline', 'textAlign', 'lineJoin', 'lineCap', 'direction',
+] as const;
 
 /**
  * Textures one batch may sample. The batch shader picks its texture per pixel through a chain of
@@ -18,7 +25,8 @@ let canvasesInMemory = false;
 /**
  * Pixi draws text and gradients on 2D canvases of its own and uploads them as textures. Kept in
  * memory, such a canvas is drawn by the CPU and uploaded from there; left to the browser, it may be
- * drawn on the GPU and read back at each upload, which stalls the frame a new text appears in.
+ * drawn on the GPU and read back at each upload, which stalls the frame a new text appears in. Its
+ * settings are left alone when given the values they have (see unchanged-settings).
  */
 function keepCanvasesInMemory(): void {
   if (canvasesInMemory) return;
@@ -29,8 +37,12 @@ function keepCanvasesInMemory(): void {
     createCanvas(width, height) {
       const canvas = base.createCanvas(width, height);
       const getContext = canvas.getContext.bind(canvas) as (type: string, options?: object) => unknown;
-      (canvas as { getContext: unknown }).getContext = (type: string, options?: object) =>
-        getContext(type, type === '2d' ? { willReadFrequently: true, ...options } : options);
+      let settled = false;
+      (canvas as { getContext: unknown }).getContext = (type: string, options?: object) => {
+        const ctx = getContext(type, type === '2d' ? { willReadFrequently: true, ...options } : options);
+        if (type === '2d' && ctx && !settled) { settled = true; skipUnchangedSettings(ctx, DRAWING_SETTINGS); }
+        return ctx;
+      };
       return canvas;
     },
   });

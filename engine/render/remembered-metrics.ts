@@ -1,8 +1,7 @@
 // Layout measures a new text (a damage number, a health figure) and Pixi's text system measures it
 // again before drawing it, in the same tick; each measurement of a new string costs the browser a
-// shaping pass. Both measure on one context, which keeps what it measured. Pixi also sets the font
-// and letter spacing before every measurement, and the browser parses each such setting anew: a
-// setting given the value it already has is left alone.
+// shaping pass. Both measure on one context, which keeps what it measured.
+import { skipUnchangedSettings } from './unchanged-settings';
 
 /** The settings of a 2D context that change what `measureText` answers. */
 export const MEASURE_SETTINGS = [
@@ -25,46 +24,23 @@ export interface RememberedMetrics {
   restore(): void;
 }
 
-function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
-  for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
-    const d = Object.getOwnPropertyDescriptor(p, name);
-    if (d) return d;
-  }
-  return undefined;
-}
-
 /**
- * Makes `ctx.measureText` answer a text already measured under the same settings from memory. Only
- * for a context nothing resets behind its setters (no `reset()`, `restore()` or canvas resize).
+ * Makes `ctx.measureText` answer a text already measured under the same settings from memory, and
+ * leaves a setting alone when given the value it has.
  */
 export function rememberMeasurements(ctx: MeasuringContext, limit = REMEMBERED_METRICS): RememberedMetrics {
   const target = ctx as unknown as Record<string, unknown>;
   const hadMeasure = Object.prototype.hasOwnProperty.call(ctx, 'measureText');
   const own = ctx.measureText;
   const cache = new Map<string, TextMetrics>();
-  const setTo = new Map<string, unknown>();
-  const installed: string[] = [];
-  // the settings as the context reads them back, joined; null once one changed
+  // the settings as the context reads them back, joined; null once one may have changed
   let prefix: string | null = null;
-  for (const name of MEASURE_SETTINGS) {
-    if (Object.prototype.hasOwnProperty.call(ctx, name)) continue;
-    const d = descriptorOf(ctx, name);
-    if (!d?.get || !d.set) continue;
-    const { get, set } = d;
-    Object.defineProperty(ctx, name, {
-      configurable: true,
-      enumerable: d.enumerable,
-      get() { return get.call(ctx); },
-      set(v: unknown) {
-        if (setTo.has(name) && setTo.get(name) === v) return;
-        set.call(ctx, v);
-        setTo.set(name, v);
-        prefix = null;
-      },
-    });
-    installed.push(name);
-  }
+  const installed = MEASURE_SETTINGS.filter((n) => typeof target[n] === 'string');
+  const settings = skipUnchangedSettings(ctx, installed, () => { prefix = null; });
+  // a setting that is no accessor can change unseen: read it every time
+  const unseen = installed.some((n) => !settings.watched.includes(n));
   ctx.measureText = (text: string) => {
+    if (unseen) prefix = null;
     prefix ??= installed.map((n) => String(target[n])).join('\u0000');
     const key = prefix + '\u0000' + text;
     let m = cache.get(key);
@@ -79,7 +55,7 @@ export function rememberMeasurements(ctx: MeasuringContext, limit = REMEMBERED_M
     forget: () => cache.clear(),
     restore() {
       cache.clear();
-      for (const name of installed) delete target[name];
+      settings.restore();
       if (hadMeasure) ctx.measureText = own;
       else delete (ctx as Partial<MeasuringContext>).measureText;
     },

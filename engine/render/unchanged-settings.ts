@@ -1,0 +1,75 @@
+// The browser parses a 2D context's string settings (font, colours, letter spacing) each time one is
+// set, even to the value it has, and Pixi sets them all before every text it measures or draws.
+// A setting given the value it was last given is left alone; anything that puts settings back
+// behind the setters' backs (restore, reset, a resize of the canvas, a restored context) is watched.
+
+export interface SettingsMemory {
+  /** The settings whose setters are watched (the others were not accessors of the context). */
+  readonly watched: readonly string[];
+  /** Gives the context and its canvas back their own setters and methods. */
+  restore(): void;
+}
+
+export function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
+  for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, name);
+    if (d) return d;
+  }
+  return undefined;
+}
+
+const own = (o: object, name: string) => Object.prototype.hasOwnProperty.call(o, name);
+
+/** Makes setting any of `names` on `ctx` to the value last set there a no-op; `changed` runs when a setting may have changed. */
+export function skipUnchangedSettings(ctx: object, names: readonly string[], changed: () => void = () => undefined): SettingsMemory {
+  const target = ctx as Record<string, unknown>;
+  const setTo = new Map<string, unknown>();
+  const forget = () => { setTo.clear(); changed(); };
+  const undo: (() => void)[] = [];
+  const watched: string[] = [];
+  for (const name of names) {
+    const d = own(ctx, name) ? undefined : descriptorOf(ctx, name);
+    if (!d?.get || !d.set) continue;
+    const { get, set } = d;
+    Object.defineProperty(ctx, name, {
+      configurable: true,
+      enumerable: d.enumerable,
+      get() { return get.call(ctx); },
+      set(v: unknown) {
+        if (setTo.has(name) && setTo.get(name) === v) return;
+        set.call(ctx, v);
+        setTo.set(name, v);
+        changed();
+      },
+    });
+    undo.push(() => { delete target[name]; });
+    watched.push(name);
+  }
+  for (const method of ['restore', 'reset']) {
+    const fn = target[method];
+    if (typeof fn !== 'function' || own(ctx, method)) continue;
+    target[method] = (...args: unknown[]) => { const r = (fn as (...a: unknown[]) => unknown).apply(ctx, args); forget(); return r; };
+    undo.push(() => { delete target[method]; });
+  }
+  const canvas = target.canvas as (Record<string, unknown> & Partial<EventTarget>) | null | undefined;
+  if (canvas && typeof canvas === 'object') {
+    for (const dim of ['width', 'height']) {
+      const d = own(canvas, dim) ? undefined : descriptorOf(canvas, dim);
+      if (!d?.get || !d.set) continue;
+      const { get, set } = d;
+      Object.defineProperty(canvas, dim, {
+        configurable: true,
+        enumerable: d.enumerable,
+        get() { return get.call(canvas); },
+        // any resize, even to the same size, clears the context's settings
+        set(v: unknown) { set.call(canvas, v); forget(); },
+      });
+      undo.push(() => { delete canvas[dim]; });
+    }
+    if (typeof canvas.addEventListener === 'function') {
+      canvas.addEventListener('contextrestored', forget);
+      undo.push(() => canvas.removeEventListener?.('contextrestored', forget));
+    }
+  }
+  return { watched, restore() { for (const u of undo) u(); setTo.clear(); } };
+}
