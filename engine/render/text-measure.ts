@@ -1,9 +1,20 @@
 // Real text widths from the browser's canvas, installed for Label layout. Layout measures on Pixi's
 // own measuring context, which remembers what it measured, so a new text is measured once for both.
-import { CanvasTextMetrics } from 'pixi.js';
+import { CanvasTextMetrics, fontStringFromTextStyle } from 'pixi.js';
 import { setTextMeasurer, type FontStyle } from '../ui/text-metrics';
 import { rememberMeasurements, type MeasuringContext } from './remembered-metrics';
-import { cssFont, fontFamilies } from './text-style';
+import { fontFamilies } from './text-style';
+
+/**
+ * The font as Pixi spells it for a text of this style: the context then keeps one font between
+ * layout's measurement of a new text and Pixi's, instead of parsing two spellings of it in turn.
+ */
+function pixiFont(style: FontStyle): string {
+  return fontStringFromTextStyle({
+    fontStyle: style.italic ? 'italic' : 'normal', fontVariant: 'normal', fontWeight: style.bold ? 'bold' : 'normal',
+    fontSize: style.fontSize, fontFamily: fontFamilies(style.fontFamily),
+  } as Parameters<typeof fontStringFromTextStyle>[0]);
+}
 
 function measuringContext(): MeasuringContext | null {
   try {
@@ -20,16 +31,23 @@ export function installCanvasMeasurer(): () => void {
   if (!ctx) return () => undefined;
   const remembered = rememberMeasurements(ctx);
   const cache = new Map<string, number>();
+  const spelled = new Map<string, string>();
   // once fonts load, what Pixi measures next must be of the face it will draw
   const forget = () => remembered.forget();
   const fonts = globalThis.document?.fonts;
   fonts?.addEventListener?.('loadingdone', forget);
   setTextMeasurer((text: string, style: FontStyle) => {
-    const font = cssFont(style.fontSize, fontFamilies(style.fontFamily), style.bold, style.italic);
+    const styleKey = `${style.fontSize}\u0000${style.fontFamily ?? ''}\u0000${style.bold ? 1 : 0}${style.italic ? 1 : 0}`;
+    let font = spelled.get(styleKey);
+    if (font === undefined) {
+      font = pixiFont(style);
+      if (spelled.size > 500) spelled.clear();
+      spelled.set(styleKey, font);
+    }
     const key = font + '\u0000' + text;
     let w = cache.get(key);
     if (w === undefined) {
-      // Pixi sets its own font before each of its measurements, so this one is always set
+      // left alone by the context when it already has this font
       ctx.font = font;
       w = ctx.measureText(text).width;
       if (cache.size > 5000) cache.clear();
