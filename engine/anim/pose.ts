@@ -75,10 +75,22 @@ function colorOf(part: SkeletonPart): Color {
   return color;
 }
 
-type Local = Pick<PartPose, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'opacity'>;
-interface Frame { matrix: Mat2D; opacity: number; local: Local }
+interface Frame { matrix: Mat2D; opacity: number; x: number; y: number; angle: number; scaleX: number; scaleY: number; localOpacity: number }
 const EMPTY: PartDelta = {};
+const ROOT = { matrix: new Mat2D(), opacity: 1 };
 const mul = (a: number, b: number) => Math.round((a * b) / 255);
+
+/** `m` times the joint transform (translate, rotate in degrees, scale): `m.multiply(Mat2D.fromTRS(...))` in one step. */
+function jointMatrix(m: Mat2D, x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
+  const r = (angleDeg * Math.PI) / 180;
+  const cos = Math.cos(r), sin = Math.sin(r);
+  const oa = cos * sx, ob = sin * sx, oc = -sin * sy, od = cos * sy;
+  return new Mat2D(
+    m.a * oa + m.c * ob, m.b * oa + m.d * ob,
+    m.a * oc + m.c * od, m.b * oc + m.d * od,
+    m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty,
+  );
+}
 
 /** Poses of every part, in draw order, from the merged deltas of the playing tracks. */
 export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, tint: Color): PartPose[] {
@@ -91,16 +103,14 @@ export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, ti
     const cached = frames.get(p.name);
     if (cached) return cached;
     const d = deltas.get(p.name) ?? EMPTY;
-    const local: Local = {
-      x: (p.x ?? 0) + (d.x ?? 0),
-      y: (p.y ?? 0) + (d.y ?? 0),
-      angle: (p.angle ?? 0) + (d.angle ?? 0),
-      scaleX: (p.scaleX ?? 1) * (d.scaleX ?? 1),
-      scaleY: (p.scaleY ?? 1) * (d.scaleY ?? 1),
-      opacity: Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1))),
-    };
+    const x = (p.x ?? 0) + (d.x ?? 0);
+    const y = (p.y ?? 0) + (d.y ?? 0);
+    const angle = (p.angle ?? 0) + (d.angle ?? 0);
+    const scaleX = (p.scaleX ?? 1) * (d.scaleX ?? 1);
+    const scaleY = (p.scaleY ?? 1) * (d.scaleY ?? 1);
+    const localOpacity = Math.max(0, Math.min(1, (p.opacity ?? 1) * (d.opacity ?? 1)));
     const parent = p.parent ? byName!.get(p.parent) : undefined;
-    let base: { matrix: Mat2D; opacity: number } = { matrix: new Mat2D(), opacity: 1 };
+    let base: { matrix: Mat2D; opacity: number } = ROOT;
     // a missing or cyclic parent hangs the part from the origin
     if (parent && !visiting.has(p.name)) {
       visiting.add(p.name);
@@ -108,18 +118,24 @@ export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, ti
       visiting.delete(p.name);
     }
     const frame: Frame = {
-      matrix: base.matrix.multiply(Mat2D.fromTRS(local.x, local.y, local.angle, local.scaleX, local.scaleY)),
-      opacity: base.opacity * local.opacity,
-      local,
+      matrix: jointMatrix(base.matrix, x, y, angle, scaleX, scaleY),
+      opacity: base.opacity * localOpacity,
+      x, y, angle, scaleX, scaleY, localOpacity,
     };
     frames.set(p.name, frame);
     return frame;
   };
 
-  return data.parts.map((part) => {
+  const out: PartPose[] = new Array(data.parts.length);
+  for (let i = 0; i < data.parts.length; i++) {
+    const part = data.parts[i];
     const f = frameOf(part);
     const c = colorOf(part);
     const color = new Color(mul(c.r, tint.r), mul(c.g, tint.g), mul(c.b, tint.b), Math.round(mul(c.a, tint.a) * f.opacity));
-    return { name: part.name, part, ...f.local, matrix: f.matrix, worldOpacity: f.opacity, color };
-  });
+    out[i] = {
+      name: part.name, part, x: f.x, y: f.y, angle: f.angle, scaleX: f.scaleX, scaleY: f.scaleY, opacity: f.localOpacity,
+      matrix: f.matrix, worldOpacity: f.opacity, color,
+    };
+  }
+  return out;
 }
