@@ -10,7 +10,7 @@ export interface SettingsMemory {
   restore(): void;
 }
 
-export function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
+function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
     if (d) return d;
