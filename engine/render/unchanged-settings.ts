@@ -20,6 +20,24 @@ function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
 
 const own = (o: object, name: string) => Object.prototype.hasOwnProperty.call(o, name);
 
+/**
+ * Puts an accessor of `o`'s own in front of the setter `name` it inherits: `set(v, inherited)`
+ * decides whether and how the value is set. False when `o` inherits no such accessor.
+ */
+function frontSetter(o: object, name: string, set: (v: unknown, inherited: (v: unknown) => void) => void): boolean {
+  const d = own(o, name) ? undefined : descriptorOf(o, name);
+  if (!d?.get || !d.set) return false;
+  const { get, set: inheritedSet } = d;
+  const inherited = (v: unknown) => inheritedSet.call(o, v);
+  Object.defineProperty(o, name, {
+    configurable: true,
+    enumerable: d.enumerable,
+    get() { return get.call(o); },
+    set(v: unknown) { set(v, inherited); },
+  });
+  return true;
+}
+
 /** Makes setting any of `names` on `ctx` to the value last set there a no-op; `changed` runs when a setting may have changed. */
 export function skipUnchangedSettings(ctx: object, names: readonly string[], changed: () => void = () => undefined): SettingsMemory {
   const target = ctx as Record<string, unknown>;
@@ -28,20 +46,13 @@ export function skipUnchangedSettings(ctx: object, names: readonly string[], cha
   const undo: (() => void)[] = [];
   const watched: string[] = [];
   for (const name of names) {
-    const d = own(ctx, name) ? undefined : descriptorOf(ctx, name);
-    if (!d?.get || !d.set) continue;
-    const { get, set } = d;
-    Object.defineProperty(ctx, name, {
-      configurable: true,
-      enumerable: d.enumerable,
-      get() { return get.call(ctx); },
-      set(v: unknown) {
-        if (setTo.has(name) && setTo.get(name) === v) return;
-        set.call(ctx, v);
-        setTo.set(name, v);
-        changed();
-      },
+    const fronted = frontSetter(ctx, name, (v, inherited) => {
+      if (setTo.has(name) && setTo.get(name) === v) return;
+      inherited(v);
+      setTo.set(name, v);
+      changed();
     });
+    if (!fronted) continue;
     undo.push(() => { delete target[name]; });
     watched.push(name);
   }
@@ -54,17 +65,8 @@ export function skipUnchangedSettings(ctx: object, names: readonly string[], cha
   const canvas = target.canvas as (Record<string, unknown> & Partial<EventTarget>) | null | undefined;
   if (canvas && typeof canvas === 'object') {
     for (const dim of ['width', 'height']) {
-      const d = own(canvas, dim) ? undefined : descriptorOf(canvas, dim);
-      if (!d?.get || !d.set) continue;
-      const { get, set } = d;
-      Object.defineProperty(canvas, dim, {
-        configurable: true,
-        enumerable: d.enumerable,
-        get() { return get.call(canvas); },
-        // any resize, even to the same size, clears the context's settings
-        set(v: unknown) { set.call(canvas, v); forget(); },
-      });
-      undo.push(() => { delete canvas[dim]; });
+      // any resize, even to the same size, clears the context's settings
+      if (frontSetter(canvas, dim, (v, inherited) => { inherited(v); forget(); })) undo.push(() => { delete canvas[dim]; });
     }
     if (typeof canvas.addEventListener === 'function') {
       canvas.addEventListener('contextrestored', forget);
