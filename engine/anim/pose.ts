@@ -80,18 +80,6 @@ const EMPTY: PartDelta = {};
 const ROOT = { matrix: new Mat2D(), opacity: 1 };
 const mul = (a: number, b: number) => Math.round((a * b) / 255);
 
-/** `m` times the joint transform (translate, rotate in degrees, scale): `m.multiply(Mat2D.fromTRS(...))` in one step. */
-function jointMatrix(m: Mat2D, x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
-  const r = (angleDeg * Math.PI) / 180;
-  const cos = Math.cos(r), sin = Math.sin(r);
-  const oa = cos * sx, ob = sin * sx, oc = -sin * sy, od = cos * sy;
-  return new Mat2D(
-    m.a * oa + m.c * ob, m.b * oa + m.d * ob,
-    m.a * oc + m.c * od, m.b * oc + m.d * od,
-    m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty,
-  );
-}
-
 /** Poses of every part, in draw order, from the merged deltas of the playing tracks. */
 export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, tint: Color): PartPose[] {
   let byName = partIndex.get(data.parts);
@@ -118,7 +106,7 @@ export function buildPose(data: SkeletonData, deltas: Map<string, PartDelta>, ti
       visiting.delete(p.name);
     }
     const frame: Frame = {
-      matrix: jointMatrix(base.matrix, x, y, angle, scaleX, scaleY),
+      matrix: base.matrix.multiply(Mat2D.fromTRS(x, y, angle, scaleX, scaleY)),
       opacity: base.opacity * localOpacity,
       x, y, angle, scaleX, scaleY, localOpacity,
     };
