@@ -31,24 +31,16 @@ export function installCanvasMeasurer(): () => void {
   if (!ctx) return () => undefined;
   const remembered = rememberMeasurements(ctx);
   const cache = new Map<string, number>();
-  const spelled = new Map<string, string>();
   // once fonts load, what Pixi measures next must be of the face it will draw
   const forget = () => remembered.forget();
   const fonts = globalThis.document?.fonts;
   fonts?.addEventListener?.('loadingdone', forget);
   setTextMeasurer((text: string, style: FontStyle) => {
-    const styleKey = `${style.fontSize}\u0000${style.fontFamily ?? ''}\u0000${style.bold ? 1 : 0}${style.italic ? 1 : 0}`;
-    let font = spelled.get(styleKey);
-    if (font === undefined) {
-      font = pixiFont(style);
-      if (spelled.size > 500) spelled.clear();
-      spelled.set(styleKey, font);
-    }
-    const key = font + '\u0000' + text;
+    const key = `${style.fontSize}\u0000${style.fontFamily ?? ''}\u0000${style.bold ? 1 : 0}${style.italic ? 1 : 0}\u0000${text}`;
     let w = cache.get(key);
     if (w === undefined) {
       // left alone by the context when it already has this font
-      ctx.font = font;
+      ctx.font = pixiFont(style);
       w = ctx.measureText(text).width;
       if (cache.size > 5000) cache.clear();
       cache.set(key, w);
