@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CJK_FONT_FAMILY, cssFont, fontFamilies } from './text-style';
+import { CJK_FONT_FAMILY, fontFamilies } from './text-style';
 
 describe('font families', () => {
   it('hands out a fresh list each time, so a renderer quoting names in place cannot corrupt later fonts', () => {
@@ -7,7 +7,7 @@ describe('font families', () => {
     first[0] = `"${first[0]}"`;
     expect(fontFamilies('Arial')[0]).toBe('Noto Sans CJK SC');
     expect(CJK_FONT_FAMILY[0]).toBe('Noto Sans CJK SC');
-    expect(cssFont(56, fontFamilies(undefined))).toBe('56px "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif');
+    expect(fontFamilies(undefined)).toEqual(['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif']);
   });
 
   it('puts a label\'s own family first', () => {

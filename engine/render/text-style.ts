@@ -9,7 +9,3 @@ export function fontFamilies(own: string | undefined): string[] {
   if (!f || f === 'Arial' || CJK_FONT_FAMILY.includes(f)) return [...CJK_FONT_FAMILY];
   return [f, ...CJK_FONT_FAMILY];
 }
-
-export function cssFont(size: number, families: string[], bold = false, italic = false): string {
-  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${families.map((f) => (f.includes(' ') ? `"${f}"` : f)).join(', ')}`;
-}
