@@ -11,17 +11,21 @@ class FakeContext {
   static parsed = 0;
   #font = '10px sans-serif';
   #spacing = '0px';
+  #kerning = 'auto';
   get font() { return this.#font; }
   set font(v: string) {
     FakeContext.parsed++;
     const m = /(\d+)px/.exec(v);
-    if (m) this.#font = `${m[1]}px sans-serif`;
+    // the font shorthand resets kerning, as CSS's does
+    if (m) { this.#font = `${m[1]}px sans-serif`; this.#kerning = 'auto'; }
   }
+  get fontKerning() { return this.#kerning; }
+  set fontKerning(v: string) { FakeContext.parsed++; this.#kerning = v; }
   get letterSpacing() { return this.#spacing; }
   set letterSpacing(v: string) { FakeContext.parsed++; this.#spacing = v; }
   measureText(text: string): TextMetrics {
-    FakeContext.measured.push(`${this.#font}|${this.#spacing}|${text}`);
-    return { width: text.length * (parseFloat(this.#font) + parseFloat(this.#spacing)) } as TextMetrics;
+    FakeContext.measured.push(`${this.#font}|${this.#spacing}|${text}${this.#kerning === 'none' ? '|unkerned' : ''}`);
+    return { width: text.length * (parseFloat(this.#font) + parseFloat(this.#spacing)) + (this.#kerning === 'none' ? 1 : 0) } as TextMetrics;
   }
 }
 
@@ -45,6 +49,18 @@ describe('rememberMeasurements', () => {
     ctx.font = '10px sans-serif'; ctx.letterSpacing = '0px';
     expect(ctx.measureText('受到伤害:3').width).toBe(60);
     expect(FakeContext.measured).toEqual(['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3']);
+  });
+
+  it('sees the settings a new font resets', () => {
+    const ctx = fresh();
+    rememberMeasurements(ctx);
+    ctx.fontKerning = 'none';
+    expect(ctx.measureText('ab').width).toBe(21);
+    ctx.font = '20px sans-serif';
+    expect(ctx.measureText('ab').width).toBe(40);
+    ctx.fontKerning = 'none';
+    expect(ctx.measureText('ab').width).toBe(41);
+    expect(FakeContext.measured).toEqual(['10px sans-serif|0px|ab|unkerned', '20px sans-serif|0px|ab', '20px sans-serif|0px|ab|unkerned']);
   });
 
   it('leaves a setting alone when given the value it was last given, and keys by what the context kept', () => {

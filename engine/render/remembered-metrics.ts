@@ -1,7 +1,7 @@
 // Layout measures a new text (a damage number, a health figure) and Pixi's text system measures it
 // again before drawing it, in the same tick; each measurement of a new string costs the browser a
 // shaping pass. Both measure on one context, which keeps what it measured.
-import { skipUnchangedSettings } from './unchanged-settings';
+import { FONT_SETTINGS, skipUnchangedSettings } from './unchanged-settings';
 
 /** The settings of a 2D context that change what `measureText` answers. */
 export const MEASURE_SETTINGS = [
@@ -33,15 +33,24 @@ export function rememberMeasurements(ctx: MeasuringContext, limit = REMEMBERED_M
   const hadMeasure = Object.prototype.hasOwnProperty.call(ctx, 'measureText');
   const own = ctx.measureText;
   const cache = new Map<string, TextMetrics>();
-  // the settings as the context reads them back, joined; null once one may have changed
-  let prefix: string | null = null;
   const installed = MEASURE_SETTINGS.filter((n) => typeof target[n] === 'string');
-  const settings = skipUnchangedSettings(ctx, installed, () => { prefix = null; });
+  // each setting as the context reads it back, null once it may have changed; and those joined
+  const values: (string | null)[] = installed.map(() => null);
+  let prefix: string | null = null;
+  const settings = skipUnchangedSettings(ctx, installed, (name) => {
+    prefix = null;
+    // a setting given anew is read back with those it may reset; restore and the like may reset all
+    const group = name === undefined ? null : FONT_SETTINGS.includes(name) ? FONT_SETTINGS : [name];
+    for (let i = 0; i < installed.length; i++) if (!group || group.includes(installed[i])) values[i] = null;
+  });
   // a setting that is no accessor can change unseen: read it every time
-  const unseen = installed.some((n) => !settings.watched.includes(n));
+  const unseen = installed.filter((n) => !settings.watched.includes(n)).map((n) => installed.indexOf(n));
   ctx.measureText = (text: string) => {
-    if (unseen) prefix = null;
-    prefix ??= installed.map((n) => String(target[n])).join('\u0000');
+    for (const i of unseen) if (values[i] !== String(target[installed[i]])) { values[i] = null; prefix = null; }
+    if (prefix === null) {
+      for (let i = 0; i < installed.length; i++) values[i] ??= String(target[installed[i]]);
+      prefix = values.join('\u0000');
+    }
     const key = prefix + '\u0000' + text;
     let m = cache.get(key);
     if (m === undefined) {

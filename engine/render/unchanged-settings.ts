@@ -10,6 +10,9 @@ export interface SettingsMemory {
   restore(): void;
 }
 
+/** The font shorthand sets these too: a new font may put them back, and each shows in the font read back. */
+export const FONT_SETTINGS: readonly string[] = ['font', 'fontKerning', 'fontStretch', 'fontVariantCaps'];
+
 function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
@@ -38,8 +41,11 @@ function frontSetter(o: object, name: string, set: (v: unknown, inherited: (v: u
   return true;
 }
 
-/** Makes setting any of `names` on `ctx` to the value last set there a no-op; `changed` runs when a setting may have changed. */
-export function skipUnchangedSettings(ctx: object, names: readonly string[], changed: () => void = () => undefined): SettingsMemory {
+/**
+ * Makes setting any of `names` on `ctx` to the value last set there a no-op. `changed` runs when a
+ * setting may have changed: with its name when it was set, without one when any may have.
+ */
+export function skipUnchangedSettings(ctx: object, names: readonly string[], changed: (name?: string) => void = () => undefined): SettingsMemory {
   const target = ctx as Record<string, unknown>;
   const setTo = new Map<string, unknown>();
   const forget = () => { setTo.clear(); changed(); };
@@ -49,8 +55,9 @@ export function skipUnchangedSettings(ctx: object, names: readonly string[], cha
     const fronted = frontSetter(ctx, name, (v, inherited) => {
       if (setTo.has(name) && setTo.get(name) === v) return;
       inherited(v);
+      if (name === 'font') for (const n of FONT_SETTINGS) setTo.delete(n);
       setTo.set(name, v);
-      changed();
+      changed(name);
     });
     if (!fronted) continue;
     undo.push(() => { delete target[name]; });
