@@ -36,31 +36,31 @@ function fresh() {
 }
 
 describe('rememberMeasurements', () => {
-  it('measures a text once per font and settings, however the font is spelt, and answers as the context would', () => {
+  // each step gives settings, then measures the text; the context must have measured `measured` alone
+  it.each([
+    {
+      name: 'once per font and settings, however the font is spelt, answering as the context would',
+      text: '受到伤害:3',
+      steps: [
+        [{}, 60], [{ font: 'normal normal normal 10px sans-serif' }, 60], [{ font: '20px sans-serif' }, 120],
+        [{ letterSpacing: '2px' }, 132], [{ font: '10px sans-serif', letterSpacing: '0px' }, 60],
+      ],
+      measured: ['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3'],
+    },
+    {
+      name: 'anew when a new font put back a setting given before it',
+      text: 'ab',
+      steps: [[{ fontKerning: 'none' }, 21], [{ font: '20px sans-serif' }, 40], [{ fontKerning: 'none' }, 41]],
+      measured: ['10px sans-serif|0px|ab|unkerned', '20px sans-serif|0px|ab', '20px sans-serif|0px|ab|unkerned'],
+    },
+  ] as { name: string; text: string; steps: [Record<string, string>, number][]; measured: string[] }[])('measures a text $name', ({ text, steps, measured }) => {
     const ctx = fresh();
     rememberMeasurements(ctx);
-    expect(ctx.measureText('受到伤害:3').width).toBe(60);
-    ctx.font = 'normal normal normal 10px sans-serif';
-    expect(ctx.measureText('受到伤害:3').width).toBe(60);
-    ctx.font = '20px sans-serif';
-    expect(ctx.measureText('受到伤害:3').width).toBe(120);
-    ctx.letterSpacing = '2px';
-    expect(ctx.measureText('受到伤害:3').width).toBe(132);
-    ctx.font = '10px sans-serif'; ctx.letterSpacing = '0px';
-    expect(ctx.measureText('受到伤害:3').width).toBe(60);
-    expect(FakeContext.measured).toEqual(['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3']);
-  });
-
-  it('sees the settings a new font resets', () => {
-    const ctx = fresh();
-    rememberMeasurements(ctx);
-    ctx.fontKerning = 'none';
-    expect(ctx.measureText('ab').width).toBe(21);
-    ctx.font = '20px sans-serif';
-    expect(ctx.measureText('ab').width).toBe(40);
-    ctx.fontKerning = 'none';
-    expect(ctx.measureText('ab').width).toBe(41);
-    expect(FakeContext.measured).toEqual(['10px sans-serif|0px|ab|unkerned', '20px sans-serif|0px|ab', '20px sans-serif|0px|ab|unkerned']);
+    for (const [settings, width] of steps) {
+      Object.assign(ctx, settings);
+      expect(ctx.measureText(text).width).toBe(width);
+    }
+    expect(FakeContext.measured).toEqual(measured);
   });
 
   it('leaves a setting alone when given the value it was last given, and keys by what the context kept', () => {
