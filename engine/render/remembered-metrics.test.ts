@@ -48,9 +48,12 @@ describe('rememberMeasurements', () => {
       measured: ['10px sans-serif|0px|受到伤害:3', '20px sans-serif|0px|受到伤害:3', '20px sans-serif|2px|受到伤害:3'],
     },
     {
-      name: 'anew when a new font put back a setting given before it',
+      name: 'anew when a font put back a setting given before it, even a font given before',
       text: 'ab',
-      steps: [[{ fontKerning: 'none' }, 21], [{ font: '20px sans-serif' }, 40], [{ fontKerning: 'none' }, 41]],
+      steps: [
+        [{ fontKerning: 'none' }, 21], [{ font: '20px sans-serif' }, 40], [{ fontKerning: 'none' }, 41],
+        [{ font: '20px sans-serif' }, 40],
+      ],
       measured: ['10px sans-serif|0px|ab|unkerned', '20px sans-serif|0px|ab', '20px sans-serif|0px|ab|unkerned'],
     },
   ] as { name: string; text: string; steps: [Record<string, string>, number][]; measured: string[] }[])('measures a text $name', ({ text, steps, measured }) => {

@@ -1,7 +1,7 @@
 // Layout measures a new text (a damage number, a health figure) and Pixi's text system measures it
 // again before drawing it, in the same tick; each measurement of a new string costs the browser a
 // shaping pass. Both measure on one context, which keeps what it measured.
-import { FONT_SETTINGS, skipUnchangedSettings } from './unchanged-settings';
+import { skipUnchangedSettings } from './unchanged-settings';
 
 /** The settings of a 2D context that change what `measureText` answers. */
 export const MEASURE_SETTINGS = [
@@ -37,11 +37,9 @@ export function rememberMeasurements(ctx: MeasuringContext, limit = REMEMBERED_M
   // each setting as the context reads it back, null once it may have changed; and those joined
   const values: (string | null)[] = installed.map(() => null);
   let prefix: string | null = null;
-  const settings = skipUnchangedSettings(ctx, installed, (name) => {
+  const settings = skipUnchangedSettings(ctx, installed, (touched) => {
     prefix = null;
-    // a setting given anew is read back with those it may reset; restore and the like may reset all
-    const group = name === undefined ? null : FONT_SETTINGS.includes(name) ? FONT_SETTINGS : [name];
-    for (let i = 0; i < installed.length; i++) if (!group || group.includes(installed[i])) values[i] = null;
+    for (let i = 0; i < installed.length; i++) if (!touched || touched.includes(installed[i])) values[i] = null;
   });
   // a setting that is no accessor can change unseen: read it every time
   const unseen = installed.filter((n) => !settings.watched.includes(n)).map((n) => installed.indexOf(n));

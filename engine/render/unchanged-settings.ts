@@ -11,7 +11,7 @@ export interface SettingsMemory {
 }
 
 /** The font shorthand sets these too: a new font may put them back, and each shows in the font read back. */
-export const FONT_SETTINGS: readonly string[] = ['font', 'fontKerning', 'fontStretch', 'fontVariantCaps'];
+const FONT_SETTINGS: readonly string[] = ['font', 'fontKerning', 'fontStretch', 'fontVariantCaps'];
 
 function descriptorOf(o: object, name: string): PropertyDescriptor | undefined {
   for (let p: object | null = o; p; p = Object.getPrototypeOf(p)) {
@@ -41,11 +41,16 @@ function frontSetter(o: object, name: string, set: (v: unknown, inherited: (v: u
   return true;
 }
 
+/** The settings that giving `name` a new value may change: the whole font group for one of it. */
+const touchedBy = (name: string): readonly string[] => (FONT_SETTINGS.includes(name) ? FONT_SETTINGS : [name]);
+
 /**
  * Makes setting any of `names` on `ctx` to the value last set there a no-op. `changed` runs when a
- * setting may have changed: with its name when it was set, without one when any may have.
+ * setting may have changed: with the settings that may have, or with none when any may have.
  */
-export function skipUnchangedSettings(ctx: object, names: readonly string[], changed: (name?: string) => void = () => undefined): SettingsMemory {
+export function skipUnchangedSettings(
+  ctx: object, names: readonly string[], changed: (touched?: readonly string[]) => void = () => undefined,
+): SettingsMemory {
   const target = ctx as Record<string, unknown>;
   const setTo = new Map<string, unknown>();
   const forget = () => { setTo.clear(); changed(); };
@@ -55,9 +60,11 @@ export function skipUnchangedSettings(ctx: object, names: readonly string[], cha
     const fronted = frontSetter(ctx, name, (v, inherited) => {
       if (setTo.has(name) && setTo.get(name) === v) return;
       inherited(v);
-      if (name === 'font') for (const n of FONT_SETTINGS) setTo.delete(n);
+      // what was last given to the others of its group may no longer stand
+      const touched = touchedBy(name);
+      for (const n of touched) setTo.delete(n);
       setTo.set(name, v);
-      changed(name);
+      changed(touched);
     });
     if (!fronted) continue;
     undo.push(() => { delete target[name]; });
