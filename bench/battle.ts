@@ -119,11 +119,13 @@ export interface BrowserBattleResult {
   steadyRebuilds: number;
   /** Times the still layers were drawn onto the backdrop canvas while the battle ran. */
   backdropCaptures: number;
+  /** Texts drawn ahead of being shown, in ticks with time to spare, while the battle ran. */
+  textsAhead: number;
 }
 
 const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 
-type Stats = { frames: number; displayListEdits: number; instructionRebuilds: number; backdropCaptures: number };
+type Stats = { frames: number; displayListEdits: number; instructionRebuilds: number; backdropCaptures: number; textsAhead: number };
 const perFrame = (a: Stats, b: Stats) => {
   const n = Math.max(1, b.frames - a.frames);
   return { frames: b.frames - a.frames, edits: (b.displayListEdits - a.displayListEdits) / n, rebuilds: (b.instructionRebuilds - a.instructionRebuilds) / n };
@@ -171,6 +173,7 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 
     const end = await waitFor(page, 'the battle to end', (h) => { const b = h.battle(); return b && b.result ? b : null; }, null, maxBattleMs)
       .catch(() => null);
     ticks.push(...await withHooks(page, (h) => h.frames.stop(), null));
+    const sEnd = await stats();
     const last = end ?? await withHooks(page, (h) => h.battle(), null);
     await context.close().catch(() => undefined);
     const bareAfter = await bareWebGlFps(browser, 3_000);
@@ -184,6 +187,7 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 
       runningEdits: running.edits, runningRebuilds: running.rebuilds,
       steadyFrames: steady.frames, steadyEdits: steady.edits, steadyRebuilds: steady.rebuilds,
       backdropCaptures: s1.backdropCaptures - s0.backdropCaptures,
+      textsAhead: sEnd.textsAhead - s0.textsAhead,
     };
   } finally {
     await browser.close().catch(() => undefined);
@@ -217,6 +221,7 @@ export async function main(): Promise<void> {
   console.log(`  browser battle (Chromium, level 1, x3): ${b.result} after ${b.rounds} rounds, hp ${b.hp}, ${b.frames} ticks`);
   console.log(`  script time per engine tick: median ${b.medianFrameMs.toFixed(3)} ms, p99 ${b.p99FrameMs.toFixed(3)} ms`);
   console.log(`  per frame while running: ${b.runningEdits.toFixed(2)} mirror edits, ${b.runningRebuilds.toFixed(2)} instruction rebuilds; ${b.backdropCaptures} backdrop captures in the fps window`);
+  console.log(`  texts drawn ahead of being shown, in ticks with time to spare: ${b.textsAhead}`);
   console.log(`  per steady frame (${b.steadyFrames} frames paused): ${b.steadyEdits.toFixed(2)} mirror edits, ${b.steadyRebuilds.toFixed(2)} instruction rebuilds`);
   const ratio = b.bareFps > 0 ? b.gameFps / b.bareFps : NaN;
   goalRow({ figure: figures.fps, value: ratio, baseline: `bare WebGL page ${b.bareFps.toFixed(1)} fps, game page ${b.gameFps.toFixed(1)} fps`, goal: '≥ 0.92', met: ratio >= 0.92 });

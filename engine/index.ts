@@ -26,6 +26,7 @@ export { Widget, WidgetAlignMode } from './ui/widget';
 export { setTextMeasurer, approximateMeasurer, measureText, type TextMeasurer, type FontStyle } from './ui/text-metrics';
 export { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from './ui/label';
 export { RichText, type RichTextPiece } from './ui/rich-text';
+export { prepareText, type TextAheadTarget } from './ui/text-ahead';
 export { parseRichText, type RichTextRun, type RichTextStyle } from './ui/rich-text-parser';
 export { Texture2D, type TextureSource } from './ui/texture-2d';
 export { SpriteFrame, SpriteAtlas } from './ui/sprite-frame';

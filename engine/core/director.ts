@@ -26,11 +26,14 @@ export class Director extends EventTarget {
   displayStats = false;
   totalFrames = 0;
   totalTime = 0;
+  /** `performance.now()` when the running frame began, so late work can see how much of it is gone. */
+  frameStartedAt = 0;
 
   /** Replaceable: the default runs one frame with `dt` seconds. */
   tick: (dt: number) => void = (dt) => this.mainLoop(dt);
 
   mainLoop(dt: number): void {
+    this.frameStartedAt = performance.now();
     this.totalFrames++;
     this.totalTime += dt;
     const due = this._nextFrame.splice(0, this._nextFrame.length);

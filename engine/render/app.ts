@@ -2,7 +2,7 @@
 // element in CSS pixels at the device pixel ratio.
 import { CanvasRenderer, CanvasTextMetrics, Container, DOMAdapter, isWebGLSupported, WebGLRenderer, type Adapter, type Renderer } from 'pixi.js';
 import { fastGraphemes } from './graphemes';
-import { keepRendererTexts } from './recent-texts';
+import { keepRendererTexts, type RecentTexts } from './recent-texts';
 import { skipUnchangedSettings } from './unchanged-settings';
 
 /** What Pixi sets on a 2D canvas before each text or gradient it draws. */
@@ -97,6 +97,8 @@ export interface PixiApp {
   canvas: HTMLCanvasElement;
   cssWidth: number;
   cssHeight: number;
+  /** Unused text textures kept for reuse; null where Pixi's text system is not the one expected. */
+  recentTexts: RecentTexts | null;
   resize(cssWidth: number, cssHeight: number): void;
   destroy(): void;
 }
@@ -118,7 +120,7 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
     preserveDrawingBuffer: false,
   });
   renderer.background.alpha = 1;
-  keepRendererTexts(renderer);
+  const recentTexts = keepRendererTexts(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.display = 'block';
   canvas.style.touchAction = 'none';
@@ -127,7 +129,7 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
   const world = new Container({ label: 'world' });
   stage.addChild(world);
   const app: PixiApp = {
-    renderer, stage, world, canvas, cssWidth, cssHeight,
+    renderer, stage, world, canvas, cssWidth, cssHeight, recentTexts,
     resize(w, h) {
       app.cssWidth = Math.max(1, w);
       app.cssHeight = Math.max(1, h);

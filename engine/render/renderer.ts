@@ -18,6 +18,7 @@ import { getCameraBackend, setCameraBackend } from '../ui/camera';
 import { PixiCameraBackend } from './extract';
 import { installCanvasMeasurer } from './text-measure';
 import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop';
+import { drawTextsAhead, type TextTextures } from './text-ahead';
 
 export interface RendererOptions {
   parent: HTMLElement;
@@ -57,6 +58,8 @@ export interface RenderStats {
   backdropCaptures: number;
   /** Whether the last frame drew only what lies over the backdrop. */
   backdropActive: boolean;
+  /** Texts drawn ahead of being shown, in frames with time to spare. */
+  textsAhead: number;
 }
 
 export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
@@ -136,9 +139,14 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     mirror.sync(director.getScene(), ctx);
     overlays.endFrame(frame);
   };
+  // drawn ahead textures wait among the recently used ones: without those they would be let go at once
+  const ahead = app.recentTexts
+    ? drawTextsAhead(ctx, (app.renderer as unknown as { canvasText: TextTextures }).canvasText)
+    : null;
   const renderFrame = () => {
     sync();
     if (backdrop) backdrop.render(app.stage); else app.renderer.render(app.stage);
+    ahead?.run(director.frameStartedAt);
   };
   const renderNow = () => {
     sync();
@@ -156,6 +164,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       return {
         frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
         backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false,
+        textsAhead: ahead?.drawn ?? 0,
       };
     },
     designToCss: (x, y) => designToCss(layout, x, y),
@@ -176,6 +185,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       observer?.disconnect();
       uninstallEditBoxes();
       backdrop?.destroy();
+      ahead?.destroy();
       mirror.destroy();
       overlays.destroy();
       app.destroy();

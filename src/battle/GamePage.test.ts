@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RichText } from '@engine';
+import { setTextAheadSink, type TextAheadTarget } from '@engine/ui/text-ahead';
 import data from '../data/DataHandel';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
@@ -102,6 +104,22 @@ describe('one attack', () => {
     expect(hp(p1)).toBe(heals ? 100 + dealt : 100);
   });
 
+  it('asks ahead for the very damage text and health figure the hit then shows', async () => {
+    base(p1, 'HitRate', 1); base(p1, 'CriticalRate', 0);
+    const asked: [TextAheadTarget, string][] = [];
+    const stop = setTextAheadSink((t, text) => { asked.push([t, text]); });
+    const shown: string[] = [];
+    const set = Object.getOwnPropertyDescriptor(RichText.prototype, 'string')!.set!;
+    vi.spyOn(RichText.prototype, 'string', 'set').mockImplementation(function (this: RichText, v: string) { shown.push(v); set.call(this, v); });
+    try { await attack(); } finally { stop(); }
+    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const bar = p2.roleBar!.textLb!;
+    expect(asked.map(([t]) => t)).toEqual([flowRt, bar]);
+    expect(shown).toContain(asked[0]![1]);
+    expect(asked[0]![1]).toContain(`受到伤害:${10000 - hp(p2)}<`);
+    expect(asked[1]![1]).toBe(bar.string);
+  });
+
   it('a dodged attack changes neither hp nor damage taken nor the attacker', async () => {
     base(p1, 'HitRate', 0); base(p1, 'VampireRate', 1); base(p1, 'Hp', 100);
     await attack();
@@ -163,6 +181,23 @@ describe('a round', () => {
     expect(texts).toContain('远程多次攻击：3');
     expect(attacks.mock.calls.length % 3).toBe(0);
     expect(attacks.mock.calls.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("asks ahead for the next round's label and banner, and for none past the last round", async () => {
+    await openBattle();
+    for (const r of [p1, p2]) { base(r, 'HitRate', -5); base(r, 'DodgeComboRateBase', 0); base(r, 'ComboRate', 0); }
+    page.maxRound = 3;
+    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const label: string[] = [];
+    const banner: string[] = [];
+    const stop = setTextAheadSink((t, text) => {
+      if (t === page.roundLb) label.push(text);
+      else if (t === flowRt && text.includes('轮')) banner.push(text.replace(/<[^>]*>/g, ''));
+    });
+    try { closeQuiz(); await fx.run(20); } finally { stop(); }
+    expect(page.curRound).toBe(4);
+    expect(label).toEqual(['第2轮', '第3轮']);
+    expect(banner).toEqual(['第 2 轮', '第 3 轮']);
   });
 
   it('ends by judgement at the start of round 16 when nobody is down', async () => {

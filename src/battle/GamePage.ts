@@ -1,5 +1,5 @@
 // The level battle: quiz, then at most 15 rounds of turns, then progress, rewards and the result.
-import { Label, RichText, Vec3, isValid, registerClass, type Node } from '@engine';
+import { Label, RichText, Vec3, isValid, prepareText, registerClass, type Node } from '@engine';
 import '../framework/exten';
 import '../components/AddSpineToSpeedMgr';
 import './Role';
@@ -19,6 +19,10 @@ import { buildTurnQueue, judgeByPoints } from './turnQueue';
 export const BATTLE_SWITCH = 36;
 export const MAX_ROUND = 15;
 export const SPEEDS = [1, 2, 3] as const;
+
+const flowMarkup = (text: string): string => '<outline color=white width=4><color=#0000FF>' + text + '</color></outline>';
+const roundText = (round: number): string => '第' + round + '轮';
+const roundBanner = (round: number): string => '第 ' + round + ' 轮';
 
 export interface GamePageParameter {
   levelId: number;
@@ -115,8 +119,12 @@ export class GamePage extends Page implements BattleStage {
         this.toFinish(winner);
         return;
       }
-      if (this.roundLb) this.roundLb.string = '第' + this.curRound + '轮';
-      this.banner('第 ' + this.curRound + ' 轮');
+      if (this.roundLb) this.roundLb.string = roundText(this.curRound);
+      this.banner(roundBanner(this.curRound));
+      if (this.curRound < this.maxRound) {
+        if (this.roundLb) prepareText(this.roundLb, roundText(this.curRound + 1));
+        this.expectFlowText(roundBanner(this.curRound + 1));
+      }
       await this.wait(1);
       if (!this.alive()) return;
       this.handlePlayerList();
@@ -177,8 +185,14 @@ export class GamePage extends Page implements BattleStage {
     const n = this.makePn('flowRt', this.node, wpos);
     if (!n) return;
     const rt = n.getComponent(RichText);
-    if (rt) rt.string = '<outline color=white width=4><color=#0000FF>' + text + '</color></outline>';
+    if (rt) rt.string = flowMarkup(text);
     tweenT(n).by(0.5, { position: new Vec3(0, 100, 0) }).call(() => { if (isValid(n)) n.destroy(); }).start();
+  }
+
+  /** A floating text likely to come soon: it can be drawn ahead. */
+  expectFlowText(text: string): void {
+    const rt = isValid(this.node) ? this.node.getChildByPath('pns/flowRt')?.getComponent(RichText) : null;
+    if (rt) prepareText(rt, flowMarkup(text));
   }
 
   /** A floating text at the page's own node. */

@@ -25,6 +25,8 @@ export interface BattleStage {
   readonly bBattleOver: boolean;
   roundFightQueue: Role[];
   flowText(text: string, wpos: Vec3): void;
+  /** A floating text likely to come soon, so it can be drawn ahead. */
+  expectFlowText?(text: string): void;
 }
 
 export const MELEE = 1;
@@ -234,6 +236,12 @@ export class Role extends Component {
     this.flash(Color.RED, 0.1, Color.WHITE, 0.3);
   }
 
+  /** What a hit of `n` would show, told ahead so its texts can be drawn before it lands. */
+  expectHit(n: number): void {
+    this.gamePage?.expectFlowText?.('受到伤害:' + n);
+    this.roleBar?.expectBlood(this.attr.getAttrValue('Hp') - n, this.attr.getAttrValue('HpMax'));
+  }
+
   /** Body tint there and back, on the engine's own clock. */
   private flash(to: Color, tTo: number, back: Color, tBack: number): void {
     if (this.body) tween(this.body).to(tTo, { color: to }).to(tBack, { color: back }).start();
@@ -306,6 +314,7 @@ export class Role extends Component {
       return;
     }
     const n = this.rollAttack();
+    this.opponent?.expectHit(n);
     if (this.attackMethod !== MELEE || this.justFlowAttack) {
       void this.fireLight(n);
       await this.playAttackAnim();

@@ -1,5 +1,5 @@
 // Health bar of one combatant: fill, a white trail that runs down after a hit, hp text and weapon icons.
-import { Component, Label, NodeEventType, Sprite, UITransform, isValid, registerClass, type Node } from '@engine';
+import { Component, Label, NodeEventType, Sprite, UITransform, isValid, prepareText, registerClass, type Node } from '@engine';
 import '../framework/exten';
 import data from '../data/DataHandel';
 import { g } from '../framework/g';
@@ -14,6 +14,8 @@ function setWidth(s: Sprite | null, w: number): void {
   const ui = s?.node.getComponent(UITransform);
   if (ui) ui.width = w;
 }
+
+const bloodText = (shown: number, max: number): string => `${shown}/${max}`;
 
 export class RoleBar extends Component {
   hp: Sprite | null = null;
@@ -39,8 +41,13 @@ export class RoleBar extends Component {
 
   updateBlood(hp: number, max: number): void {
     const shown = Math.max(0, hp);
-    if (this.textLb) this.textLb.string = `${shown}/${max}`;
+    if (this.textLb) this.textLb.string = bloodText(shown, max);
     setWidth(this.hp, max > 0 ? (shown / max) * this.maxWidth : 0);
+  }
+
+  /** The figures are likely to become these soon: their text can be drawn ahead. */
+  expectBlood(hp: number, max: number): void {
+    if (this.textLb) prepareText(this.textLb, bloodText(Math.max(0, hp), max));
   }
 
   /** One icon per entry, loaded one after another in list order. */
