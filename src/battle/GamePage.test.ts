@@ -120,6 +120,23 @@ describe('one attack', () => {
     expect(asked[1]![1]).toBe(bar.string);
   });
 
+  it.each([
+    ['a sure hit', 1, 10000, []],
+    ['an attack that may miss', 0.5, 10000, ['闪避']],
+    ['a sure knockout', 1, 1, ['玩家胜利']],
+  ])('%s: the floating texts asked ahead beside the damage', async (_n, hitRate, defenderHp, extra) => {
+    base(p1, 'HitRate', hitRate); base(p1, 'CriticalRate', 0); base(p2, 'Hp', defenderHp);
+    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const asked: string[] = [];
+    const stop = setTextAheadSink((t, text) => { if (t === flowRt) asked.push(text.replace(/<[^>]*>/g, '')); });
+    // asked as the attack begins
+    const done = p1.playAttack();
+    stop();
+    await fx.run(2);
+    await done;
+    expect(asked.slice(1)).toEqual(extra);
+  });
+
   it('a dodged attack changes neither hp nor damage taken nor the attacker', async () => {
     base(p1, 'HitRate', 0); base(p1, 'VampireRate', 1); base(p1, 'Hp', 100);
     await attack();

@@ -160,8 +160,9 @@ export class GamePage extends Page implements BattleStage {
     if (this.finished) return;
     this.finished = true;
     const leave = (): void => this.leaveToMap();
+    const banner = this.finishBanner(winner);
+    if (banner) this.banner(banner);
     if (winner.isSelf) {
-      this.banner('玩家胜利');
       let rewards: RewardList = [];
       // record and reward in one step: a dialog that never opens, or opens twice, changes neither
       if (recordLevelFinished(this.levelId)) {
@@ -170,7 +171,6 @@ export class GamePage extends Page implements BattleStage {
       }
       this.scheduleOnce(() => { void g.ctl?.openDialog('FinishWinDialog', { rewards, granted: true, cb: leave }); }, 1);
     } else {
-      this.banner('电脑胜利');
       this.scheduleOnce(() => { void g.ctl?.openDialog('FinishFailDialog', { cb: leave }); }, 1);
     }
   }
@@ -187,6 +187,14 @@ export class GamePage extends Page implements BattleStage {
     const rt = n.getComponent(RichText);
     if (rt) rt.string = flowMarkup(text);
     tweenT(n).by(0.5, { position: new Vec3(0, 100, 0) }).call(() => { if (isValid(n)) n.destroy(); }).start();
+  }
+
+  /** The floating text the end of the battle shows for this winner; null where it shows none. */
+  protected finishBanner(winner: Role): string | null { return winner.isSelf ? '玩家胜利' : '电脑胜利'; }
+
+  expectFinish(winner: Role): void {
+    const banner = this.finishBanner(winner);
+    if (banner) this.expectFlowText(banner);
   }
 
   /** A floating text likely to come soon: it can be drawn ahead. */

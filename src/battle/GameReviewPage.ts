@@ -165,6 +165,9 @@ export class GameReviewPage extends GamePage {
     }, 1);
   }
 
+  /** A floor won goes on to its bonus; only a loss is announced. */
+  protected override finishBanner(winner: Role): string | null { return winner.isSelf ? null : '电脑胜利'; }
+
   override toFinish(winner: Role): void {
     if (this.ended) return;
     this.ended = true;
@@ -172,7 +175,7 @@ export class GameReviewPage extends GamePage {
       this.scheduleOnce(() => this.winFloor(), 1);
       return;
     }
-    this.flowText('电脑胜利', this.node.worldPosition.clone());
+    this.flowText(this.finishBanner(winner)!, this.node.worldPosition.clone());
     this.scheduleOnce(() => {
       this.resultDone = true;
       void g.ctl?.openDialog('FinishFailDialog', { cb: () => this.leaveToTower() });

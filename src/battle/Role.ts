@@ -27,6 +27,8 @@ export interface BattleStage {
   flowText(text: string, wpos: Vec3): void;
   /** A floating text likely to come soon, so it can be drawn ahead. */
   expectFlowText?(text: string): void;
+  /** The battle is likely to end soon with this winner. */
+  expectFinish?(winner: Role): void;
 }
 
 export const MELEE = 1;
@@ -179,10 +181,15 @@ export class Role extends Component {
   }
 
   bCanDoge(): boolean {
+    const p = this.hitChance();
+    return p !== null && !getFitRateFloat(p);
+  }
+
+  /** The chance the opponent's next attack lands, before it is rolled; null where it cannot be dodged. */
+  private hitChance(): number | null {
     const a = this.opponent;
-    if (!this.canAttack || !a) return false;
-    if (a.v('AttackmMustHit') !== 0) return false;
-    return !getFitRateFloat(a.v('HitRate') - this.v('DodgeRate'));
+    if (!this.canAttack || !a || a.v('AttackmMustHit') !== 0) return null;
+    return a.v('HitRate') - this.v('DodgeRate');
   }
 
   bCanDodgeCombo(): boolean {
@@ -238,8 +245,13 @@ export class Role extends Component {
 
   /** What a hit of `n` would show, told ahead so its texts can be drawn before it lands. */
   expectHit(n: number): void {
-    this.gamePage?.expectFlowText?.('受到伤害:' + n);
-    this.roleBar?.expectBlood(this.attr.getAttrValue('Hp') - n, this.attr.getAttrValue('HpMax'));
+    const page = this.gamePage;
+    page?.expectFlowText?.('受到伤害:' + n);
+    const hp = this.attr.getAttrValue('Hp') - n;
+    this.roleBar?.expectBlood(hp, this.attr.getAttrValue('HpMax'));
+    const p = this.hitChance();
+    if (p !== null && p < 1) page?.expectFlowText?.('闪避');
+    if (hp <= 0 && this.opponent) page?.expectFinish?.(this.opponent);
   }
 
   /** Body tint there and back, on the engine's own clock. */
