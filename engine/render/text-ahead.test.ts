@@ -11,7 +11,7 @@ import type { RenderContext } from './types';
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 (globalThis as { window?: unknown }).window ??= { devicePixelRatio: 1 };
 const { Text: PixiText } = await import('pixi.js');
-const { AHEAD_BUDGET_MS, AHEAD_QUEUE, AHEAD_WAIT, drawTextsAhead } = await import('./text-ahead');
+const { AHEAD_FRAME_MS, AHEAD_QUEUE, AHEAD_WAIT, STEP_MS, drawTextsAhead } = await import('./text-ahead');
 const { labelRenderer } = await import('./label-view');
 const { richTextRenderer } = await import('./richtext-view');
 const { registerComponentRenderer } = await import('./registry');
@@ -111,20 +111,18 @@ describe('texts drawn ahead', () => {
     ahead.destroy();
   });
 
-  it('waits for frames with time to spare, and takes two of them for a text', () => {
+  it('takes a text a step further only in a frame with time left for that step, one step a frame', () => {
     const fake = fakeTextSystem();
     const ahead = drawTextsAhead(ctx, fake.system, () => clock);
     const l = label('100/120');
     prepareText(l, '90/120');
     prepareText(l, '80/120');
     prepareText(l, '90/120'); // asked again while waiting: drawn once
-    frame++; clock = AHEAD_BUDGET_MS;
-    ahead.run(0);
-    expect(ahead.drawn).toBe(0);
-    calm(ahead, 3);
-    expect(ahead.drawn).toBe(1);
-    calm(ahead, 1);
-    expect(ahead.drawn).toBe(2);
+    const drawnAt = (elapsed: number) => { frame++; clock = elapsed; ahead.run(0); return ahead.drawn; };
+    const lastStart = AHEAD_FRAME_MS - STEP_MS.start, lastFinish = AHEAD_FRAME_MS - STEP_MS.finish;
+    expect([lastStart + 0.01, 0.2, lastFinish + 0.01, lastStart, lastFinish].map(drawnAt)).toEqual([0, 0, 0, 0, 1]);
+    expect(drawnAt(0.2)).toBe(1);
+    expect(drawnAt(0.2)).toBe(2);
     expect(fake.drawn.map((k) => k.split(':')[0])).toEqual(['90/120', '80/120']);
     ahead.destroy();
   });

@@ -8,8 +8,13 @@ import { setTextAheadSink, type TextAheadTarget } from '../ui/text-ahead';
 import { rendererFor } from './registry';
 import type { ComponentView, RenderContext } from './types';
 
-/** A text is drawn ahead only in a frame that has so far taken less than this. */
-export const AHEAD_BUDGET_MS = 1;
+/** A frame that takes a text a step further should still end by this. */
+export const AHEAD_FRAME_MS = 1.5;
+/**
+ * What each step may take, about the longest seen in a battle: the first (a copy, its layout, a
+ * view) and the second (the view draws the text and it is uploaded).
+ */
+export const STEP_MS = { start: 0.4, finish: 0.7 } as const;
 /** Texts that may wait; past this the oldest is let go. */
 export const AHEAD_QUEUE = 8;
 /** Frames a text may wait for a calm frame; past that it is likely shown already. */
@@ -89,7 +94,7 @@ export function drawTextsAhead(ctx: RenderContext, textures: TextTextures, now: 
     run(frameStart) {
       while (queue.length && ctx.frame - queue[0]!.frame > AHEAD_WAIT) drop(queue.shift());
       const next = queue[0];
-      if (!next || now() - frameStart >= AHEAD_BUDGET_MS) return;
+      if (!next || now() - frameStart + (next.started ? STEP_MS.finish : STEP_MS.start) > AHEAD_FRAME_MS) return;
       try {
         if (!next.started) {
           next.started = start(next);
