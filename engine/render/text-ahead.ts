@@ -11,8 +11,8 @@ import type { ComponentView, RenderContext } from './types';
 /** A frame that takes a text a step further should still end by this. */
 export const AHEAD_FRAME_MS = 1.5;
 /**
- * What each step may take, about the longest seen in a battle: the first (a copy, its layout, a
- * view) and the second (the view draws the text and it is uploaded).
+ * What each step takes in nine cases of ten in a battle: the first (a copy, its layout, a view) and
+ * the second (the view draws the text and it is uploaded).
  */
 export const STEP_MS = { start: 0.4, finish: 0.7 } as const;
 /** Texts that may wait; past this the oldest is let go. */
