@@ -62,7 +62,7 @@ function label(text: string): Label {
 }
 
 /** Shows `text` on `c` as the page would and has its view draw it: the keys Pixi then looks up. */
-function show(c: Label | RichText, text: string, fake: ReturnType<typeof fakeTextSystem>): string[] {
+function show(c: Label | RichText, text: string): string[] {
   c.string = text;
   const view = (c instanceof Label ? labelRenderer.create(c, ctx) : richTextRenderer.create(c as RichText, ctx));
   view.update(ctx);
@@ -72,12 +72,21 @@ function show(c: Label | RichText, text: string, fake: ReturnType<typeof fakeTex
 }
 
 /** `n` frames with time to spare. */
-function calm(ahead: { run(start: number): void }, n: number): void {
+function calm(n: number): void {
   for (let i = 0; i < n; i++) { frame++; clock = 0.3; ahead.run(0); }
 }
 
-beforeEach(() => { director.reset(); scene = new Scene('s'); director.runScene(scene); frame = 0; clock = 0; });
-afterEach(() => { vi.restoreAllMocks(); });
+let fake: ReturnType<typeof fakeTextSystem>;
+let ahead: ReturnType<typeof drawTextsAhead>;
+/** The words of each text drawn so far. */
+const drawnTexts = (): string[] => fake.drawn.map((k) => k.split(':')[0]!);
+
+beforeEach(() => {
+  director.reset(); scene = new Scene('s'); director.runScene(scene); frame = 0; clock = 0;
+  fake = fakeTextSystem();
+  ahead = drawTextsAhead(ctx, fake.system, () => clock);
+});
+afterEach(() => { ahead.destroy(); vi.restoreAllMocks(); });
 
 describe('texts drawn ahead', () => {
   it.each([
@@ -91,12 +100,10 @@ describe('texts drawn ahead', () => {
       return n.getComponent(RichText)!;
     }, '<outline color=white width=4><color=#0000FF>受到伤害:14</color></outline>'],
   ])('%s: drawn once in a calm frame, in the look it is then shown in, the asker left alone', (_name, make, text) => {
-    const fake = fakeTextSystem();
-    const ahead = drawTextsAhead(ctx, fake.system, () => clock);
     const c = make();
     const before = c.string;
     prepareText(c, text);
-    calm(ahead, 2);
+    calm(2);
     expect(ahead.drawn).toBe(1);
     expect(c.string).toBe(before);
     const drawnAhead = [...fake.drawn];
@@ -104,16 +111,13 @@ describe('texts drawn ahead', () => {
     // no Text holds them: the recently used texts do, until shown
     expect(fake.held()).toEqual(drawnAhead);
     // the page then shows it: Pixi finds every texture it needs already drawn
-    const keys = show(c, text, fake);
+    const keys = show(c, text);
     expect(keys).toEqual(drawnAhead);
     expect(fake.drawn).toEqual(drawnAhead);
     expect(fake.held()).toEqual([]);
-    ahead.destroy();
   });
 
   it('takes a text a step further only in a frame with time left for that step, one step a frame', () => {
-    const fake = fakeTextSystem();
-    const ahead = drawTextsAhead(ctx, fake.system, () => clock);
     const l = label('100/120');
     prepareText(l, '90/120');
     prepareText(l, '80/120');
@@ -123,29 +127,23 @@ describe('texts drawn ahead', () => {
     expect([lastStart + 0.01, 0.2, lastFinish + 0.01, lastStart, lastFinish].map(drawnAt)).toEqual([0, 0, 0, 0, 1]);
     expect(drawnAt(0.2)).toBe(1);
     expect(drawnAt(0.2)).toBe(2);
-    expect(fake.drawn.map((k) => k.split(':')[0])).toEqual(['90/120', '80/120']);
-    ahead.destroy();
+    expect(drawnTexts()).toEqual(['90/120', '80/120']);
   });
 
   it('lets go of texts that waited too long, and of the oldest beyond the queue', () => {
-    const fake = fakeTextSystem();
-    const ahead = drawTextsAhead(ctx, fake.system, () => clock);
     const l = label('0/120');
     prepareText(l, 'stale');
     frame += AHEAD_WAIT + 1;
     prepareText(l, 'fresh');
-    calm(ahead, 4);
-    expect(fake.drawn.map((k) => k.split(':')[0])).toEqual(['fresh']);
+    calm(4);
+    expect(drawnTexts()).toEqual(['fresh']);
     fake.drawn.length = 0;
     for (let i = 0; i <= AHEAD_QUEUE; i++) prepareText(l, `${i}/120`);
-    calm(ahead, 2 * AHEAD_QUEUE + 2);
-    expect(fake.drawn.map((k) => k.split(':')[0])).toEqual(Array.from({ length: AHEAD_QUEUE }, (_, i) => `${i + 1}/120`));
-    ahead.destroy();
+    calm(2 * AHEAD_QUEUE + 2);
+    expect(drawnTexts()).toEqual(Array.from({ length: AHEAD_QUEUE }, (_, i) => `${i + 1}/120`));
   });
 
   it('skips a destroyed asker, warns of a text it cannot draw, and asks cost nothing once it is gone', () => {
-    const fake = fakeTextSystem();
-    const ahead = drawTextsAhead(ctx, fake.system, () => clock);
     const gone = label('1/1');
     prepareText(gone, '2/2');
     gone.node.destroy();
@@ -154,12 +152,12 @@ describe('texts drawn ahead', () => {
     prepareText(broken, '3/3');
     vi.spyOn(fake.system, 'getManagedTexture').mockImplementationOnce(() => { throw new Error('no canvas'); });
     prepareText(label('1/1'), '4/4');
-    calm(ahead, 5);
+    calm(5);
     expect(warn).toHaveBeenCalledOnce();
-    expect(fake.drawn.map((k) => k.split(':')[0])).toEqual(['4/4']);
+    expect(drawnTexts()).toEqual(['4/4']);
     ahead.destroy();
     prepareText(broken, '5/5');
-    calm(ahead, 2);
+    calm(2);
     expect(fake.drawn).toHaveLength(1);
   });
 });
