@@ -112,7 +112,7 @@ describe('one attack', () => {
     const set = Object.getOwnPropertyDescriptor(RichText.prototype, 'string')!.set!;
     vi.spyOn(RichText.prototype, 'string', 'set').mockImplementation(function (this: RichText, v: string) { shown.push(v); set.call(this, v); });
     try { await attack(); } finally { stop(); }
-    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const flowRt = page.pnTemplate('flowRt')!.getComponent(RichText)!;
     const bar = p2.roleBar!.textLb!;
     expect(asked.map(([t]) => t)).toEqual([flowRt, bar]);
     expect(shown).toContain(asked[0]![1]);
@@ -126,7 +126,7 @@ describe('one attack', () => {
     ['a sure knockout', 1, 1, ['玩家胜利']],
   ])('%s: the floating texts asked ahead beside the damage', async (_n, hitRate, defenderHp, extra) => {
     base(p1, 'HitRate', hitRate); base(p1, 'CriticalRate', 0); base(p2, 'Hp', defenderHp);
-    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const flowRt = page.pnTemplate('flowRt')!.getComponent(RichText)!;
     const asked: string[] = [];
     const stop = setTextAheadSink((t, text) => { if (t === flowRt) asked.push(text.replace(/<[^>]*>/g, '')); });
     // asked as the attack begins
@@ -204,7 +204,7 @@ describe('a round', () => {
     await openBattle();
     for (const r of [p1, p2]) { base(r, 'HitRate', -5); base(r, 'DodgeComboRateBase', 0); base(r, 'ComboRate', 0); }
     page.maxRound = 3;
-    const flowRt = page.node.getChildByPath('pns/flowRt')!.getComponent(RichText)!;
+    const flowRt = page.pnTemplate('flowRt')!.getComponent(RichText)!;
     const label: string[] = [];
     const banner: string[] = [];
     const stop = setTextAheadSink((t, text) => {

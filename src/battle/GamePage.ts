@@ -199,7 +199,7 @@ export class GamePage extends Page implements BattleStage {
 
   /** A floating text likely to come soon: it can be drawn ahead. */
   expectFlowText(text: string): void {
-    const rt = isValid(this.node) ? this.node.getChildByPath('pns/flowRt')?.getComponent(RichText) : null;
+    const rt = isValid(this.node) ? this.pnTemplate('flowRt')?.getComponent(RichText) : null;
     if (rt) prepareText(rt, flowMarkup(text));
   }
 

@@ -57,10 +57,13 @@ export class ViewBase extends baseComponent {
   eventOn(name: string, cb: (...args: any[]) => void): void { g.event.on(this.node, name, cb); }
   eventOff(name: string): void { g.event.off(this.node, name); }
 
+  /** The template "pns/<name>" that `makePn` clones. */
+  pnTemplate(name: string): Node | null { return this.node?.getChildByPath('pns/' + name) ?? null; }
+
   /** A clone of the template "pns/<name>" under `parent`, active, at `wpos` or the parent's origin. */
   makePn(name: string, parent: Node, wpos: Vec3 | null = null, append = true): Node | null {
     if (!this.node) return null;
-    const tpl = this.node.getChildByPath('pns/' + name);
+    const tpl = this.pnTemplate(name);
     if (!tpl) throw new Error(`${this.node.name}: no template pns/${name}`);
     const n = instantiate(tpl);
     if (!isValid(n) || !isValid(parent)) return null;
