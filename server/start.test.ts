@@ -30,27 +30,29 @@ function launch(port: number) {
   });
   children.push(child);
   let out = '';
-  child.stdout.on('data', (d) => (out += String(d)));
-  child.stderr.on('data', (d) => (out += String(d)));
+  const readers = new Set<() => void>();
+  const take = (d: unknown): void => { out += String(d); for (const r of readers) r(); };
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const output = () => out;
-  return { child, exited, output, dbFile: path.join(dir, 'data', 'db.sqlite') };
-}
-
-async function waitFor<T>(f: () => T | undefined, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = f();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  /** The first match of `re` in what the process printed, as soon as it prints it. */
+  const printed = (re: RegExp): Promise<RegExpExecArray> => new Promise((resolve, reject) => {
+    const look = (): void => {
+      const m = re.exec(out);
+      if (m) { readers.delete(look); resolve(m); }
+    };
+    readers.add(look);
+    void exited.then(() => { readers.delete(look); reject(new Error(`the process ended without printing ${re}: ${out}`)); });
+    look();
+  });
+  return { child, exited, output, printed, dbFile: path.join(dir, 'data', 'db.sqlite') };
 }
 
 describe('npm start entry', () => {
   it('prints the address with the real port, serves, and exits 0 on SIGTERM after closing the store', async () => {
     const run = launch(0);
-    const port = Number(await waitFor(() => /Mirvale stand-in server: http:\/\/localhost:(\d+)/.exec(run.output())?.[1]));
+    const port = Number((await run.printed(/Mirvale stand-in server: http:\/\/localhost:(\d+)/))[1]);
     expect(port).toBeGreaterThan(0);
     expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toContain('fixture-client');
     run.child.kill('SIGTERM');

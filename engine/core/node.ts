@@ -46,6 +46,7 @@ export class Node extends EventTarget {
   private _scale = new Vec3(1, 1, 1);
   private _angle = 0;
   private _color = Color.WHITE;
+  private _touchesPaused = false;
 
   constructor(name = 'New Node') {
     super();
@@ -54,6 +55,11 @@ export class Node extends EventTarget {
   }
 
   get isValid(): boolean { return !this._destroyed; }
+
+  /** While paused, this node and everything under it take no new touches: they reach what lies beneath. */
+  pauseSystemEvents(): void { this._touchesPaused = true; }
+  resumeSystemEvents(): void { this._touchesPaused = false; }
+  get systemEventsPaused(): boolean { return this._touchesPaused; }
   get parent(): Node | null { return this._parent; }
   set parent(p: Node | null) { this.setParent(p); }
   get children(): Node[] { return this._children; }

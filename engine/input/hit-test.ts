@@ -22,7 +22,7 @@ function maskOf(n: Node): MaskLike | null {
 export function hitNodes(root: Node, p: Point): Node[] {
   const out: Node[] = [];
   const visit = (n: Node, clipped: boolean): void => {
-    if (!n.activeInHierarchy) return;
+    if (!n.activeInHierarchy || n.systemEventsPaused) return;
     if (!clipped && listensToTouches(n)) {
       const ui = n.getComponent(UITransform);
       if (ui && ui.hitTest(p)) out.push(n);

@@ -109,6 +109,20 @@ describe('delivery', () => {
     expect(log).toEqual(['above:start', 'above:end']);
   });
 
+  it('a node with paused events takes no touch, nor does anything under it: the touch goes beneath', () => {
+    const below = box('below', scene, 200, 200);
+    const above = box('above', scene, 200, 200);
+    const child = box('child', above, 0, 0);
+    listen(below); listen(above); listen(child);
+    above.pauseSystemEvents();
+    simulateTap({ x: 200, y: 200 });
+    expect(log).toEqual(['below:start', 'below:end']);
+    log.length = 0;
+    above.resumeSystemEvents();
+    simulateTap({ x: 200, y: 200 });
+    expect(log).toEqual(['child:start', 'above:start', 'child:end', 'above:end']);
+  });
+
   it('a full-screen pass-through layer above a button: both see the whole touch, each once', () => {
     const canvas = box('canvas', scene, 640, 360, 1280, 720);
     const button = box('button', canvas, 0, 0);

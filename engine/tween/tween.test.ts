@@ -203,7 +203,10 @@ describe('repeat and union', () => {
     ticks(50);
     expect(calls).toBe(10);
     expect(t.running).toBe(true);
+    expect(t.endless).toBe(true);
+    expect(tween({}).to(1, {}).repeat(3).start().endless).toBe(false);
     t.stop();
+    expect(t.endless).toBe(false);
     ticks(10);
     expect(calls).toBe(10);
     expect(t.running).toBe(false);

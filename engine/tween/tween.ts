@@ -33,6 +33,8 @@ export class Tween<T extends object = any> {
   /** Whether `start` was ever called: a tween still being built has not. */
   get started(): boolean { return this._started; }
   get paused(): boolean { return this._paused; }
+  /** Running and repeating for ever (a pulse, a spin): it never ends by itself. */
+  get endless(): boolean { return this._run !== null && this._run.root.duration === Infinity; }
   getTag(): number { return this._tag; }
 
   // ---- steps -----------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefab, Tween, UIOpacity, director, isValid, type Node } from '@engine';
+import { Node, Prefab, Tween, UITransform, UIOpacity, director, isValid } from '@engine';
 import { Dialog } from './Dialog';
 import { Page } from './Page';
 import { Panel } from './Panel';
@@ -94,6 +94,28 @@ describe('dialog close', () => {
     w.eng.step(0.5, 5);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(before).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes taps to what lies beneath from the moment its exit begins', () => {
+    const below = new Node('below');
+    below.addComponent(UITransform).setContentSize(1280, 720);
+    w.ctl.pageFix!.addChild(below);
+    const taps: string[] = [];
+    below.on('touch-end', () => taps.push('below'));
+    const d = open();
+    const backdrop = new Node('backdrop');
+    backdrop.addComponent(UITransform).setContentSize(1280, 720);
+    backdrop.on('touch-end', () => taps.push('dialog'));
+    root(d).addChild(backdrop);
+    w.eng.step(0.5, 5);
+    w.eng.tap(backdrop);
+    w.eng.step(0.016);
+    d._close();
+    w.eng.step(0.1);
+    w.eng.tap(below);
+    w.eng.step(0.016);
+    expect(taps).toEqual(['dialog', 'below']);
+    expect(isValid(d.node)).toBe(true);
   });
 
   it('leaves the dialog layer at once when closed immediately', () => {

@@ -84,6 +84,8 @@ export class Dialog extends ViewBase {
       this._destroy();
     };
     if (immediate || director.isPaused() || !this.bShowAnim) { finish(); return; }
+    // while it fades out, a tap is meant for what lies beneath
+    this.node.pauseSystemEvents();
     const root = this.node.getChildByName('root');
     if (root) {
       Tween.stopAllByTarget(root);

@@ -1,7 +1,7 @@
 // Test-environment hooks on `window.__debug`: what browser tests and the battle benchmark read and
 // drive. Views are looked up by class name, so that this module never registers a view class the
 // game itself forgot to load.
-import { assetManager, director as engineDirector, input as engineInput, type Component, type Node } from '@engine';
+import { Node as EngineNode, TweenSystem, assetManager, director as engineDirector, input as engineInput, nodeOfTarget, type Component, type Node } from '@engine';
 import type { Tickable } from '@engine/platform';
 import type { CssRect, EngineRenderer, RenderStats } from '@engine/render';
 import data from '../data/DataHandel';
@@ -19,6 +19,7 @@ import type { OptionItem } from '../learning/OptionItem';
 import type { QuestionRow, QuestionType } from '../learning/QuestionType';
 import type { writeGraphics } from '../learning/writeGraphics';
 import { g } from './g';
+import { events } from './events';
 import { storage } from './storage';
 import { jsonEqual, storageMgr } from './storageMgr';
 import { setUserIdProvider } from './signedInUser';
@@ -30,6 +31,17 @@ import { installScreenHooks } from '../screens/screenHooks';
 import { towerHooks, type TowerHooks } from '../battle/towerDebug';
 import { loadConfigOnce } from '../services/loginPorts';
 import { wxCodeHooks, type WxCodeHooks } from '../services/wxCodeDebug';
+
+const viewClosing = (n: Node): boolean => {
+  const v = n.components.find((c) => 'bDestroy' in c || '_bclose' in c) as { bDestroy?: boolean; _bclose?: boolean } | undefined;
+  return !!(v?.bDestroy || v?._bclose);
+};
+
+/** A tween on the view, its opacity or its "root": its entrance or exit is playing. */
+const viewMoving = (n: Node): boolean => {
+  const root = n.getChildByName('root');
+  return TweenSystem.running.some((t) => { const o = nodeOfTarget(t.target); return o === n || (root !== null && o === root); });
+};
 
 export interface ConfigSummary { ok: boolean; stamp: number; rows: Record<string, number> }
 
@@ -74,6 +86,32 @@ export interface BattleView {
   result: string | null;
 }
 
+/** A view on screen: closing once its close has begun; at rest once no entrance or exit moves it. */
+export interface ViewState {
+  name: string; closing: boolean; atRest: boolean;
+  /** device milliseconds since it opened (its close button refuses the first 300) */
+  openMs: number;
+}
+
+/** What the page shows, for waits and for telling what was on screen when a step failed. */
+export interface SceneView {
+  controller: boolean;
+  page: ViewState | null;
+  dialogs: ViewState[];
+  panels: ViewState[];
+  /** the toast on screen, if any */
+  toast: string | null;
+  /** tap locks held now */
+  locked: string[];
+  /** the wait indicator ("请稍候") is up */
+  waiting: boolean;
+  /** running tweens that will end by themselves: entrances, exits, count-ups, toasts */
+  moving: number;
+  /** the game stands still (its ticks run input and drawing only) */
+  paused: boolean;
+  frame: number;
+}
+
 export interface DebugHooks {
   loadConfig(): Promise<ConfigSummary>;
   /** Stores the textures bundle, as the loading page will before any screen shows pictures. */
@@ -81,6 +119,7 @@ export interface DebugHooks {
   openPage(name: string, params?: Record<string, unknown>): Promise<boolean>;
   openDialog(name: string, params?: Record<string, unknown>): Promise<boolean>;
   views(): { controller: boolean; page: string; dialogs: string[] };
+  scene(): SceneView;
   quiz(): QuizView | null;
   battle(): BattleView | null;
   /** Inventory managers over the save's maps, plus the current combatant's starting weapons; the owned weapon ids. */
@@ -100,7 +139,11 @@ export interface DebugHooks {
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
-  render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
+  render: {
+    stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string;
+    /** Pauses the game in the tick after the view `name` begins to close: its exit has begun and stands still. */
+    pauseOnClose(name: string): void;
+  };
   /** Pointers not yet handed to the game (they wait for the next tick) and the ticks run so far. */
   input: { pending(): number; frame(): number };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -163,6 +206,30 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     async openDialog(name, params = {}) { return !!(await g.ctl?.openDialog(name, params)); },
     views() {
       return { controller: !!g.ctl?.node.isValid, page: g.ctl?.curPageName ?? '', dialogs: g.ctl?.dialogFix?.children.map((n) => n.name) ?? [] };
+    },
+    scene() {
+      const ctl = g.ctl;
+      const openMs = (n: Node): number => {
+        const v = n.components.find((c) => '_inTimeMilli' in c) as { _inTimeMilli?: number } | undefined;
+        return v?._inTimeMilli ? g.date.timeMilli - v._inTimeMilli : 0;
+      };
+      const state = (n: Node): ViewState => ({ name: n.name, closing: viewClosing(n), atRest: !viewClosing(n) && !viewMoving(n), openMs: openMs(n) });
+      const layer = (l: Node | null | undefined): ViewState[] => (l?.children ?? []).filter((n) => n.isValid).map(state);
+      const page = ctl?.curPageNode;
+      const tips = engineDirector.getScene()?.getComponentInChildren<Component>('Tips')?.node.children[0];
+      const now = g.lock?.timeMilli ?? 0;
+      return {
+        controller: !!ctl?.node.isValid,
+        page: page?.isValid ? state(page) : null,
+        dialogs: layer(ctl?.dialogFix),
+        panels: [...layer(ctl?.panelFix), ...layer(ctl?.panelTopFix)],
+        toast: tips?.activeInHierarchy ? tips.getChildByPath('bg/text')?.getComponent<Component & { string: string }>('Label')?.string ?? '' : null,
+        locked: [...(g.lock?.map ?? new Map<string, number>())].filter(([, until]) => until > now).map(([k]) => k),
+        waiting: ctl?.waitting?.type === 'show',
+        moving: TweenSystem.running.filter((t) => !t.endless && !t.paused).length,
+        paused: engineDirector.isPaused(),
+        frame: engineDirector.totalFrames,
+      };
     },
     quiz() {
       const dlg = dialogNode('QuestionDialog');
@@ -249,6 +316,14 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       stats: () => ({ ...renderer.stats }),
       pause: () => engineDirector.pause(),
       resume: () => engineDirector.resume(),
+      pauseOnClose(name) {
+        const key = new EngineNode('pauseOnClose');
+        g.event.on(key, events.closeViewBefore, (closing: string) => {
+          if (closing !== name) return;
+          g.event.off(key, events.closeViewBefore);
+          engineDirector.nextFrame(() => engineDirector.pause());
+        });
+      },
       // the drawing buffer is not kept after a frame is shown: draw and read in the same task
       canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
     },

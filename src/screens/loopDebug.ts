@@ -12,8 +12,9 @@ export interface LoopHooks {
   /** The text of the label on (or under) the node at `path` under the Canvas. */
   text(path: string): string | null;
   progress(): { curPlayLevelId: number; unitFinishLevel: Record<string, number>; settingSwitchBgm: boolean };
-  /** The music channel: the sound-table id asked for and whether a clip is playing. */
-  music(): { bgID: number; playing: boolean };
+  /** The music channel: the sound-table id asked for, whether its clip is in (and the switch was
+   *  looked at), and whether a clip is playing. */
+  music(): { bgID: number; loaded: boolean; playing: boolean };
   /** The level map when open: the level selected, the current level and the boxes of its pieces. */
   levelMap(): { selected: number; current: number; pieces: { id: number; rect: Rect | null }[] } | null;
 }
@@ -30,9 +31,9 @@ export function loopHooks(rectOf: (n: Node | null | undefined) => Rect | null): 
       return { curPlayLevelId: storage.curPlayLevelId, unitFinishLevel: { ...storage.unitFinishLevel }, settingSwitchBgm: storage.settingSwitchBgm };
     },
     music() {
-      const m = g.ctl?.soundMgr as unknown as { bgID?: number; node?: Node } | null;
+      const m = g.ctl?.soundMgr as unknown as { bgID?: number; curBgId?: number; node?: Node } | null;
       const src = m?.node?.getComponent(AudioSource);
-      return { bgID: m?.bgID ?? 0, playing: !!src?.playing };
+      return { bgID: m?.bgID ?? 0, loaded: !!m?.bgID && m.curBgId === m.bgID, playing: !!src?.playing };
     },
     levelMap() {
       const dlg = g.ctl?.dialogFix?.getChildByName('LevelDialog');

@@ -1,7 +1,7 @@
 // From the home page, against the real stand-ins: the armoury strengthens a weapon, the gem page sets
 // a gem and merges three; after a reload every change is back from the game server.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, stillScreen, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { allSaved, closeDialog, inventory, openFromHome, screens, textAt, waitInventory } from './lib/screens';
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 
@@ -48,7 +48,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, `${G}/gemBottom/btnUse`);
   await waitInventory(page, 'the gem set', (inv) => inv.weapons['2']!.items[0] === 11 && inv.gems['11'] === 3);
   await dialogShown(ctx, 'AddGemShowDialog');
-  await page.waitForTimeout(800); // the rows fly in and the combat power counts up
+  await stillScreen(page); // the rows fly in and the combat power counts up
   await canvasShot(ctx, 'armoury-4-gem-set');
   await closeDialog(ctx, `${D}/AddGemShowDialog/mask`, 'AddGemShowDialog');
   await tapPath(ctx, `${G}/gemBottom/btnsUp/btnSynthesis`);

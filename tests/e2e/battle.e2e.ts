@@ -2,7 +2,7 @@
 // answer and its back button, the speed button to x3, rounds fought until the win or fail dialog, which agrees with
 // the health left.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, startGame, tap, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, dialogAtRest, startGame, tap, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { openBattle, skipQuiz } from './lib/battle';
 
 export const name = 'battle: level 1 from its quiz to the result dialog';
@@ -35,7 +35,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.ok(end.hp.p1 < end.hpMax.p1 || end.hp.p2 < end.hpMax.p2, `someone was hit (${JSON.stringify(end.hp)} of ${JSON.stringify(end.hpMax)})`);
   if (end.hp.p2 <= 0) assert.equal(end.result, 'FinishWinDialog', 'the opponent is down: the player won');
   if (end.hp.p1 <= 0) assert.equal(end.result, 'FinishFailDialog', 'the player is down: the player lost');
-  await page.waitForTimeout(400); // the dialog's entrance, for the picture only
+  if (end.result) await dialogAtRest(page, end.result);
   await canvasShot(ctx, `battle-3-${end.result}`);
   console.log(`    battle: ${end.result} after ${end.round} rounds, hp ${end.hp.p1}/${end.hpMax.p1} vs ${end.hp.p2}/${end.hpMax.p2}`);
 

@@ -1,5 +1,6 @@
 // The built client renders the fixture scene and a real mouse click reaches its button.
 import type { E2EAssert, E2EContext } from './lib/context';
+import { fixtureFrames } from './lib/game';
 import { countNear, decodePng, distinctColours } from './lib/pixels';
 
 export const name = 'foundation: fixture scene renders and its button clicks';
@@ -18,9 +19,9 @@ export async function run(ctx: E2EContext): Promise<void> {
   const page = ctx.page;
   const assert: E2EAssert = ctx.assert;
   await page.goto(`${ctx.baseUrl}/?fixture=1`);
-  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.ready === true, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.ready === true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(200);
+  await fixtureFrames(page, '__fixture');
 
   const before = await fixture(ctx);
   assert.ok(before, 'window.__fixture is published');
@@ -44,10 +45,10 @@ export async function run(ctx: E2EContext): Promise<void> {
   const r = before.buttonScreenRect;
   assert.ok(r && r.width > 100 && r.height > 50, `button has a screen box (${JSON.stringify(r)})`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.clicked === true, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.clicked === true);
   const after = await fixture(ctx);
   assert.equal(after?.status, '已点击', 'status label after the click');
-  await page.waitForTimeout(100);
+  await fixtureFrames(page, '__fixture');
   const shot2 = decodePng(await ctx.screenshot('foundation-after', '#game canvas'));
   assert.ok(distinctColours(shot2) >= 40, 'canvas still drawn after the click');
 

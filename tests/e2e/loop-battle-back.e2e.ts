@@ -2,7 +2,7 @@
 // "确认" closes the battle and returns to the level map.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { signInErrors } from './lib/login';
-import { canvasShot, waitFor } from './lib/game';
+import { canvasShot, dialogAtRest, frames, waitFor } from './lib/game';
 import { skipQuiz } from './lib/battle';
 import { dialogShown, quickHome, tapPath } from './lib/home';
 
@@ -20,7 +20,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, 'dialogFix/LevelDialog/root/info/btnGame');
   // the combatants are built when the page starts, and then its quiz opens
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
-  await page.waitForTimeout(500);
+  await dialogAtRest(page, 'QuestionDialog');
   await skipQuiz(ctx, 0);
   await waitFor(page, 'round 1', (h) => { const b = h.battle(); return b && b.round >= 1 ? b : null; }, null, 5_000);
 
@@ -28,13 +28,14 @@ export async function run(ctx: E2EContext): Promise<void> {
   await dialogShown(ctx, 'AskDialog');
   await canvasShot(ctx, 'loop-back-1-ask');
   const t0 = await clock(ctx);
-  await page.waitForTimeout(800);
+  // a second's worth of frames, in which a running clock would have moved
+  await frames(page, 60);
   assert.equal(await clock(ctx), t0, 'the game clock stands while the question is open');
 
   await tapPath(ctx, 'dialogFix/AskDialog/root/btnCancel');
   await waitFor(page, 'the question closed', (h) => !h.views().dialogs.includes('AskDialog'), null, 5_000);
-  await page.waitForTimeout(500);
-  assert.ok((await clock(ctx)) > t0, 'the clock runs again after "取消"');
+  await page.waitForFunction((t) => (globalThis as unknown as { g: { speedMgr: { timeMilli: number } } }).g.speedMgr.timeMilli > t, t0)
+    .catch(() => { throw new Error('the clock does not run again after "取消"'); });
   assert.equal((await waitFor(page, 'the battle', (h) => h.views())).page, 'GamePage', 'still in the battle');
   await canvasShot(ctx, 'loop-back-2-resumed');
 

@@ -2,7 +2,7 @@
 // the child is told and the text stays; once it answers again the same text is sent and thanked.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { signInErrors } from './lib/login';
-import { canvasShot, waitFor, withHooks } from './lib/game';
+import { canvasShot, tapsUnlocked, waitFor, withHooks } from './lib/game';
 import { dialogShown, quickHome, storedMessages, tapPath, toastSeen } from './lib/home';
 
 export const name = 'loop: report thanked only when the server accepted it';
@@ -35,7 +35,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await canvasShot(ctx, 'loop-report-2-failed');
 
   await page.unroute('**/api/*/user/*/message');
-  await page.waitForTimeout(700); // the tap lock of the toast and the button
+  await tapsUnlocked(page);
   await tapPath(ctx, `${R}/btnSubmit`);
   await toastSeen(ctx, '谢谢您的反馈，我们将尽快处理。');
   await waitFor(page, 'the dialog closed', (h) => !h.views().dialogs.includes('ReportDialog'), null, 5_000);

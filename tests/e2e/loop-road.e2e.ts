@@ -2,7 +2,7 @@
 // widgets (handwriting by pointer strokes), the battle, the win dialog, the level map on level 2,
 // then a reload that comes back to the home page with the progress from the server.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, tap, waitFor, withHooks } from './lib/game';
+import { canvasShot, dialogAtRest, tap, waitFor, withHooks } from './lib/game';
 import { chooseOption, closeAnswer, fillBoxes, needRecognition, questionReady, submit } from './lib/quiz';
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 import { waitSaved } from './lib/login';
@@ -35,7 +35,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await waitFor(page, 'the battle page and its quiz', (h) => h.views().page === 'GamePage' && h.quiz(), null, 15_000);
   const total = (await questionReady(ctx, 0, 15_000)).total;
   assert.atLeast(total, 1, 'questions in the level\'s quiz');
-  await page.waitForTimeout(500); // the quiz's entrance: its options stand still after it
+  await dialogAtRest(page, 'QuestionDialog');
   const asked: string[] = [];
   // one fill-in is written stroke by stroke (recognition is slow on a busy machine); later ones are left blank
   let written = 0;

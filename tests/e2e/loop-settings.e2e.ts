@@ -1,7 +1,7 @@
 // Settings: music off stops the home music at once and stays off after a reload (the switch is
 // in the cloud save).
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, waitFor, withHooks } from './lib/game';
+import { canvasShot, frames, waitFor, withHooks } from './lib/game';
 import { dialogShown, quickHome, tapPath } from './lib/home';
 import { signInErrors, waitSaved } from './lib/login';
 
@@ -26,7 +26,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   await waitSaved(ctx, userId, 'with the music off', (s) => s.settingSwitchBgm === false);
   await quickHome(ctx, userId, token);
   assert.equal((await withHooks(page, (h) => h.loop.progress(), null)).settingSwitchBgm, false, 'the switch came back off from the server');
-  await page.waitForTimeout(1_000);
+  await waitFor(page, 'the home music asked for and loaded', (h) => h.loop.music().loaded);
+  await frames(page);
   assert.equal((await withHooks(page, (h) => h.loop.music(), null)).playing, false, 'no music after the reload');
   await tapPath(ctx, 'pageFix/HomePage/more');
   await tapPath(ctx, 'pageFix/HomePage/contentMenu/setting');

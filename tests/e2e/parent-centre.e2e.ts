@@ -3,7 +3,7 @@
 // counted; on the way the account-deletion request and the sign-in's analytics events.
 import Database from 'better-sqlite3';
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, frames, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { dialogShown, tapPath, toastSeen } from './lib/home';
 import { visitorToHome, waitSaved } from './lib/login';
 import { limitText, ringDrag, slideTo } from './lib/parent';
@@ -48,7 +48,11 @@ export async function run(ctx: E2EContext): Promise<void> {
   await tapPath(ctx, 'pageFix/HomePage/parent');
   await dialogShown(ctx, 'ParentSignDialog');
   await ringDrag(ctx, 90, -120);
-  await page.waitForTimeout(300);
+  // the check is decided as the moves are handled
+  await waitFor(page, 'the drag handled', (h) => h.input.pending() === 0);
+  await frames(page);
+  const after = await withHooks(page, (h) => h.scene().dialogs, null);
+  assert.ok(after.some((d) => d.name === 'ParentSignDialog' && !d.closing), 'the check stays open after a drag off the knob');
   assert.ok(!(await dialogs(ctx)).includes('ParentDialog'), 'no centre after a drag off the knob');
   await canvasShot(ctx, 'parent-1-ring-failed');
   await ringDrag(ctx, 0, -370);

@@ -2,7 +2,7 @@
 // goods dialog, where a head frame is worn; after a reload the frame is still worn and its bonus
 // counts in the role's attributes.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, frames, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { allSaved, closeDialog, inventory, openFromHome, screens, textAt, waitInventory } from './lib/screens';
 import { dialogShown, reloadHome, signInHome, tapPath } from './lib/home';
 
@@ -26,7 +26,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(await textAt(page, DODGE), '10%', 'the role\'s own dodge');
   await canvasShot(ctx, 'profile-1-role-attributes');
   await tapPath(ctx, `${D}/RoleDialog/root/menus/2`);
-  await page.waitForTimeout(200);
+  await frames(page);
   await canvasShot(ctx, 'profile-2-role-weapons');
   await closeDialog(ctx, `${D}/RoleDialog/root/btnClose`, 'RoleDialog');
 

@@ -2,7 +2,7 @@
 // carried into its category box, and level 2's 连词成句, the chips carried into the sentence box in
 // the sentence's order; each submitted and met by the right-answer dialog.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, centre, startGame, tap, unexpectedErrors, waitFor, withHooks, type QuizView } from './lib/game';
+import { canvasShot, centre, dialogAtRest, startGame, tap, unexpectedErrors, waitFor, withHooks, type QuizView } from './lib/game';
 import { closeAnswer, drag, openQuiz, questionReady, submit } from './lib/quiz';
 
 export const name = 'quiz: drag questions, words into category boxes and into a sentence';
@@ -25,7 +25,7 @@ const landed = (ctx: E2EContext, text: string, box: string): Promise<QuizView> =
 async function submitRight(ctx: E2EContext, tag: string): Promise<void> {
   const dialog = await submit(ctx, await quizNow(ctx));
   ctx.assert.equal(dialog, 'AnswerCorrectDialog', `answer dialog after ${tag}`);
-  await ctx.page.waitForTimeout(300); // the dialog's entrance, for the picture only
+  await dialogAtRest(ctx.page, dialog);
   await canvasShot(ctx, `${tag}-d-${dialog}`);
   await closeAnswer(ctx, dialog);
 }

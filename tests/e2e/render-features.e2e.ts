@@ -3,6 +3,7 @@
 // destroyed nodes going away.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { countNear, decodePng } from './lib/pixels';
+import { fixtureFrames } from './lib/game';
 
 export const name = 'render features: edit box overlay, mask and fill, rich text, destroyed nodes';
 
@@ -18,8 +19,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   const page = ctx.page;
   const assert: E2EAssert = ctx.assert;
   await page.goto(`${ctx.baseUrl}/?fixture=1`);
-  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.ready === true, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.ready === true);
+  await fixtureFrames(page, '__fixture');
 
   const shot = decodePng(await ctx.screenshot('features', '#game canvas'));
   // the ellipse mask (120 × 80 around design (180, 70) → CSS (180, 650)) clips a 200 × 200 pie
@@ -39,15 +40,16 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.ok(r, 'edit box has a screen box');
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   const input = page.locator('.engine-overlays input');
-  await input.waitFor({ state: 'visible', timeout: 5_000 });
+  await input.waitFor({ state: 'visible' });
   const box = await input.boundingBox();
   assert.ok(box && Math.abs(box.x - r.x) < 2 && Math.abs(box.y - r.y) < 2 && Math.abs(box.width - r.width) < 2, `input over the box (${JSON.stringify(box)} vs ${JSON.stringify(r)})`);
   await input.pressSequentially('小明abc12345');
-  await page.waitForTimeout(100);
+  // the component takes the input's text in its next tick
+  await fixtureFrames(page, '__fixture');
   assert.equal((await read(ctx)).editText, '小明abc123', 'typed text, limited to 8 characters');
   await page.keyboard.press('Enter');
-  await input.waitFor({ state: 'detached', timeout: 5_000 });
-  await page.waitForTimeout(100);
+  await input.waitFor({ state: 'detached' });
+  await fixtureFrames(page, '__fixture');
   const typed = decodePng(await ctx.screenshot('features-typed', '#game canvas'));
   const editArea = { x: 780, y: 620, width: 320, height: 60 };
   // the box has opacity 160, multiplied into each of its renderers: the dark text blends with the box (≈ 87, 98, 87)

@@ -8,8 +8,12 @@ import { chromiumArgs, findChromium } from './lib/chromium';
 import { ensureClientBuilt } from './lib/build';
 import { startTestServer, type TestServer } from './lib/server';
 import { E2ESkip, makeContext, type E2ETest } from './lib/context';
+import { describeFailure } from './lib/diagnose';
+import { STEP_MS } from './lib/game';
 
 const TEST_TIMEOUT_MS = 120_000;
+/** Runs every page on a CPU this many times slower, as a weak or busy machine would (1: as it is). */
+const CPU_SLOWDOWN = Number(process.env.MIRVALE_E2E_CPU_SLOWDOWN) || 1;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(here, '..', '..');
 const distDir = path.join(rootDir, 'dist');
@@ -38,6 +42,8 @@ async function loadTests(filter: string | undefined): Promise<{ file: string; te
 async function runOne(browser: Browser, server: TestServer, test: E2ETest): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  page.setDefaultTimeout(STEP_MS);
+  if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
   // failed loads are reported with their address by the response listener
@@ -49,6 +55,7 @@ async function runOne(browser: Browser, server: TestServer, test: E2ETest): Prom
     await withTimeout(test.run(makeContext(page, server, outDir, pageErrors)), test.timeoutMs ?? TEST_TIMEOUT_MS, test.name);
   } catch (err) {
     if (err instanceof E2ESkip) throw err;
+    (err as Error).message += `\n    ${await describeFailure(page, outDir, test.name)}`;
     if (pageErrors.length) (err as Error).message += `\n    page errors:\n      ${pageErrors.join('\n      ')}`;
     throw err;
   } finally {
@@ -92,7 +99,7 @@ async function main(): Promise<number> {
           continue;
         }
         failed++;
-        console.log(`  FAIL ${test.name} (${file})\n    ${(err as Error).stack ?? String(err)}`);
+        console.log(`  FAIL ${test.name} (${file})\n    ${failureText(err)}`);
       }
     }
   } finally {
@@ -102,6 +109,13 @@ async function main(): Promise<number> {
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   recordSuiteTime(Date.now() - suiteStarted, process.argv[2], { passed, failed, skipped, durations });
   return failed > 0 ? 1 : 0;
+}
+
+/** The message (with what was added to it on the way) and then where it was thrown. */
+function failureText(err: unknown): string {
+  if (!(err instanceof Error)) return String(err);
+  const frames = (err.stack ?? '').split('\n').filter((l) => /^\s+at /.test(l)).slice(0, 6).join('\n');
+  return `${err.name}: ${err.message}${frames ? `\n${frames}` : ''}`;
 }
 
 /** Wall time of a whole-suite run, for the benchmark's suite-time row (bench/e2e-suite.ts). */

@@ -43,9 +43,11 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.equal(cloud.questionCount, 11, 'questionCount saved before the outage');
 
   // the server goes away; the child goes on playing
-  const restarted = ctx.server.restart(OUTAGE_MS);
-  const downAt = Date.now();
-  await page.waitForTimeout(300);
+  let downAt = 0;
+  let isDown!: () => void;
+  const down = new Promise<void>((resolve) => { isDown = resolve; });
+  const restarted = ctx.server.restart(OUTAGE_MS, () => { downAt = Date.now(); isDown(); });
+  await down;
   await withHooks(page, (h) => {
     h.save.set('questionCount', 12);
     h.save.set('finishTower', 3);
@@ -55,9 +57,9 @@ export async function run(ctx: E2EContext): Promise<void> {
     h.save.setEntry('unitFinishLevel', '1', 4);
   }, null);
   // several two-second saves fail meanwhile (every second failure shows the service toast); the values stay queued
-  await waitFor(page, 'the service toast', (h) => h.toasts().some((t) => t.startsWith('服务异常,请稍候重试')), null, 9_000);
-  await page.waitForTimeout(250); // its fade-in
+  await waitFor(page, 'the service toast on screen', (h) => h.scene().toast?.startsWith('服务异常,请稍候重试'));
   await canvasShot(ctx, 'save-outage-2-server-down');
+  // the point of the test: the outage goes on while saves keep failing; look at the queue 6 s into it
   await page.waitForTimeout(Math.max(0, 6_000 - (Date.now() - downAt)));
   const during = await withHooks(page, (h) => h.save.state(), null);
   assert.ok(Date.now() - downAt < OUTAGE_MS, 'still inside the outage when looking at the queue');

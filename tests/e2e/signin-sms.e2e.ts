@@ -2,7 +2,7 @@
 // countdown on the send button, the agreement box, then the account data, nickname and semester.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { chooseNameAndSemester, currentUser, loginView, openGame, shot, signInErrors, tapControl, typeInto, waitHomeRequested, waitPanel } from './lib/login';
-import { tap, waitFor } from './lib/game';
+import { dialogAtRest, frames, tap, waitFor } from './lib/game';
 
 export const name = 'sign-in: SMS code from the development route signs a new child in';
 
@@ -27,16 +27,17 @@ export async function run(ctx: E2EContext): Promise<void> {
   const web = await waitFor(ctx.page, 'the web dialog', (h) => h.login.webDialog());
   assert.ok(web.url.endsWith('/mirvale/web/register.html'), `the agreement address (${web.url})`);
   const frame = ctx.page.locator('iframe');
-  await frame.waitFor({ timeout: 5000 });
+  await frame.waitFor();
   assert.equal(await frame.getAttribute('sandbox'), '', 'the frame is sandboxed');
-  await ctx.page.waitForTimeout(600);
+  await dialogAtRest(ctx.page, 'WebDialog');
+  await (await frame.elementHandle())?.contentFrame().then((f) => f?.waitForLoadState('load'));
   await ctx.screenshot('signin-sms-0-agreement-page');
   await tap(ctx.page, { x: 20, y: 20, width: 40, height: 40 }, 'the dimmed border');
   await waitFor(ctx.page, 'the web dialog to close', (h) => h.login.webDialog() === null);
   assert.equal(await ctx.page.locator('iframe').count(), 0, 'the frame is gone');
   await tapControl(ctx, 'menuPhone');
   await waitFor(ctx.page, 'the phone method', (h) => h.login.view()?.method === 'phone');
-  await ctx.page.waitForTimeout(150);
+  await frames(ctx.page);
   await typeInto(ctx, 'phoneEb', PHONE);
   assert.equal((await loginView(ctx))?.phone, PHONE, 'phone box text');
   await tapControl(ctx, 'send');

@@ -6,9 +6,29 @@ import {
   acceptAgreement, chooseNameAndSemester, currentUser, firstLevelOf, loginView, openGame, shot, signInErrors,
   tapControl, waitHomeRequested, waitPanel, waitSaved,
 } from './lib/login';
-import { waitFor, withHooks } from './lib/game';
+import { tap, waitFor, withHooks } from './lib/game';
 
 export const name = 'sign-in: a visitor agrees, picks a nickname and semester 6, and comes back without the panels';
+
+/**
+ * The nickname panel shows while the agreement still fades out over it: a tap on the nickname box
+ * then reaches the box. The game stands still from the tick after the fade began (`pauseOnClose`),
+ * so the fade is surely not over.
+ */
+async function tapNameDuringFade(ctx: E2EContext): Promise<void> {
+  const { page } = ctx;
+  await waitFor(page, 'the game paused as the agreement fades', (h) => h.scene().paused && h.scene().dialogs.some((d) => d.name === 'AgreeDialog' && d.closing));
+  try {
+    await waitFor(page, 'the nickname panel', (h) => h.login.view()?.panel === 'username' && h.login.view()?.rects.userName);
+    const fading = await withHooks(page, (h) => h.scene().dialogs.find((d) => d.name === 'AgreeDialog'), null);
+    ctx.assert.ok(fading?.closing, `the agreement is still fading out (${JSON.stringify(fading)})`);
+    await tap(page, await withHooks(page, (h) => h.login.view()?.rects.userName, null), 'the nickname box');
+    await page.waitForSelector('input').catch(() => { throw new Error('the tap on the nickname box went to the fading agreement: no input opened'); });
+    await page.keyboard.press('Enter');
+  } finally {
+    await withHooks(page, (h) => h.render.resume(), null);
+  }
+}
 
 export async function run(ctx: E2EContext): Promise<void> {
   const assert: E2EAssert = ctx.assert;
@@ -19,7 +39,9 @@ export async function run(ctx: E2EContext): Promise<void> {
   await shot(ctx, 'signin-visitor-1-login');
 
   await tapControl(ctx, 'visitor');
+  await withHooks(ctx.page, (h) => h.render.pauseOnClose('AgreeDialog'), null);
   await acceptAgreement(ctx);
+  await tapNameDuringFade(ctx);
   const chosen = await chooseNameAndSemester(ctx, 'signin-visitor-2', '小明', 3, 0);
   assert.equal(2 * chosen.grade - chosen.semesterType, 6, 'grade 3 下学期 is semester 6');
   await waitHomeRequested(ctx);

@@ -3,7 +3,7 @@
 import jsQR from 'jsqr';
 import type { E2EAssert, E2EContext } from './lib/context';
 import { openGame, shot, signInErrors, tapControl, waitPanel } from './lib/login';
-import { tap, waitFor, withHooks } from './lib/game';
+import { frames, tap, waitFor, withHooks } from './lib/game';
 import { decodePng } from './lib/pixels';
 import { homeShown } from './lib/home';
 
@@ -20,12 +20,12 @@ export async function run(ctx: E2EContext): Promise<void> {
   const shown = await waitFor(ctx.page, 'the QR picture', (h) => { const v = h.wxCode.view(); return v && v.pictured && !v.loading ? v : null; }, null, 20_000);
   assert.equal(shown.covered, true, 'the agreement cover hides the code while the box is unticked');
   assert.equal(shown.expired, false, 'the code is not expired');
-  await ctx.page.waitForTimeout(150);
+  await frames(ctx.page);
   await shot(ctx, 'signin-wxcode-1-covered');
 
   await tap(ctx.page, shown.rects.agree, 'the agreement box');
   await waitFor(ctx.page, 'the uncovered code', (h) => h.wxCode.view()?.covered === false, null);
-  await ctx.page.waitForTimeout(150);
+  await frames(ctx.page);
   const img = decodePng(await shot(ctx, 'signin-wxcode-2-shown'));
   const read = jsQR(new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength), img.width, img.height);
   assert.ok(read !== null, 'the QR code on screen can be read');

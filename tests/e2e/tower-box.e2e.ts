@@ -1,7 +1,7 @@
 // A tower floor without questions from the home page: no quiz, the win opens the treasure box, a
 // bonus is chosen and counted with the floor, and the next floor's battle starts with that bonus.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, stillRect, tap, waitFor, withHooks } from './lib/game';
+import { canvasShot, dialogAtRest, frames, stillRect, tap, waitFor, withHooks } from './lib/game';
 import { skipQuiz } from './lib/battle';
 import { dialogShown, tapPath, toastSeen } from './lib/home';
 import { challenge, openTower, speedUp, towerPlayer } from './lib/tower';
@@ -29,7 +29,7 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   const offers = await waitFor(page, 'the bonus offer', (h) => { const o = h.tower.offers(); return o && o.length === 3 && o.every((x) => x.rect) ? o : null; }, null, 10_000);
   assert.equal(new Set(offers.map((o) => o.id)).size, 3, 'three different bonuses');
-  await page.waitForTimeout(450);
+  await dialogAtRest(page, 'ReviewGetItemDialog');
   await canvasShot(ctx, 'tower-box-3-offer');
   const pick = offers[0]!;
   // the boxes were read as the dialog flew in: tap where the chosen one came to rest
@@ -67,7 +67,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.ok(Math.abs(got - bonus.amount) < 1e-9, `${bonus.key} is ${bonus.amount} in the next battle (${got})`);
   await skipQuiz(ctx, 0);
   await waitFor(page, 'round 1 of floor 6', (h) => (h.tower.battle()?.round ?? 0) >= 1, null, 5_000);
-  await page.waitForTimeout(300);
+  await frames(page);
   await canvasShot(ctx, 'tower-box-6-next-battle');
 
   const errors = ctx.pageErrors.filter((e) => !/asset not found: textures\//.test(e));

@@ -1,7 +1,7 @@
 // The review tower from the home page: floor 1 for 10 energy, a quiz before each round, the tower
 // attack, the win and its dialog, then the tower again on floor 2 after its climb.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, waitFor, withHooks } from './lib/game';
+import { canvasShot, frames, waitFor, withHooks } from './lib/game';
 import { dialogShown, tapPath } from './lib/home';
 import { challenge, fightWithQuizzes, openTower, towerPlayer } from './lib/tower';
 
@@ -32,7 +32,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   // the climb for the newly finished floor, once
   await waitFor(page, 'the climb played', (h) => h.tower.state().finishJumpTower === 1, null, 5_000);
   assert.equal(await withHooks(page, (h) => h.views().page, null), '', 'the battle page is closed');
-  await page.waitForTimeout(400);
+  await frames(page);
   await canvasShot(ctx, 'tower-5-floor-2');
 
   const errors = ctx.pageErrors.filter((e) => !/asset not found: textures\//.test(e));

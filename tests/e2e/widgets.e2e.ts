@@ -3,18 +3,34 @@
 // the name-bound panel answers its button; one screenshot of it all.
 import type { E2EAssert, E2EContext } from './lib/context';
 import { countNear, decodePng } from './lib/pixels';
+import { STEP_MS, fixtureFrames } from './lib/game';
 import type { WidgetState } from '../../src/fixture/startWidgets';
 
 export const name = 'widget scene: list, input widgets, GIF, tutorial, content builder, line graphics';
 
 const read = (ctx: E2EContext) => ctx.page.evaluate(() => (window as unknown as { __widgets: WidgetState }).__widgets);
 
+/** Waits until the list has stopped gliding: its rows the same over ten frames. */
+async function listAtRest(ctx: E2EContext): Promise<WidgetState> {
+  let last = await read(ctx);
+  let sameSince = last.frames;
+  const end = Date.now() + STEP_MS;
+  for (;;) {
+    if (Date.now() > end) throw new Error(`waiting for the list at rest: its rows still move (${JSON.stringify(last.rows.slice(0, 2))})`);
+    await fixtureFrames(ctx.page, '__widgets', 1);
+    const now = await read(ctx);
+    if (JSON.stringify(now.rows) !== JSON.stringify(last.rows)) sameSince = now.frames;
+    else if (now.frames - sameSince >= 10) return now;
+    last = now;
+  }
+}
+
 export async function run(ctx: E2EContext): Promise<void> {
   const page = ctx.page;
   const assert: E2EAssert = ctx.assert;
   await page.goto(`${ctx.baseUrl}/?fixture=widgets`);
-  await page.waitForFunction(() => (window as unknown as { __widgets?: WidgetState }).__widgets?.ready === true, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as unknown as { __widgets?: WidgetState }).__widgets?.ready === true);
+  await fixtureFrames(page, '__widgets');
 
   const shot = decodePng(await ctx.screenshot('widgets', '#game canvas'));
   let s = await read(ctx);
@@ -38,8 +54,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await page.mouse.down();
   for (let k = 1; k <= 12; k++) await page.mouse.move(l.x + l.width / 2, l.y + l.height - 20 - k * 45);
   await page.mouse.up();
-  await page.waitForTimeout(1500);
-  s = await read(ctx);
+  s = await listAtRest(ctx);
   assert.ok(s.rows[0].text !== '第 1 行', `the list scrolled (${s.rows[0].text})`);
   for (const r of s.rows) assert.equal(r.text, r.want, 'a row shows the record of its place');
 
@@ -48,7 +63,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   await page.mouse.click(p.x + p.width * 0.8, p.y + p.height * 0.2);
   await page.mouse.click(p.x + p.width * 0.25, p.y + p.height * 0.75);
   // taps are handled in the next frame, and the scene's state is copied out in the one after
-  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.polyClicks > 0, undefined, { timeout: 2_000 }).catch(() => undefined);
+  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.polyClicks > 0);
+  await fixtureFrames(page, '__widgets');
   s = await read(ctx);
   assert.equal(s.polyClicks, 1, 'one click inside the shape');
   assert.equal(s.belowTaps, 1, 'the tap on the empty corner reached the node beneath');

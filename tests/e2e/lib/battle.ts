@@ -14,9 +14,8 @@ export async function openBattle(ctx: E2EContext, levelId: number): Promise<numb
 }
 
 /**
- * Submits up to `answers` questions of the battle's quiz blank, then leaves it by its back button
- * (also when a question does not get ready in time: a type without its prefab yet). Resolves the
- * questions submitted.
+ * Submits up to `answers` questions of the battle's quiz blank, then leaves it by its back button.
+ * Resolves the questions submitted.
  */
 export async function skipQuiz(ctx: E2EContext, answers = 5, onFirst?: () => Promise<void>): Promise<number> {
   const { page } = ctx;
@@ -27,8 +26,8 @@ export async function skipQuiz(ctx: E2EContext, answers = 5, onFirst?: () => Pro
       const z = h.quiz();
       if (!z || z.index >= z.total) return { gone: true } as const;
       return z.index === idx && z.ready && !z.submitted ? { gone: false, q: z } as const : null;
-    }, i, 8_000).catch(() => null);
-    if (!q || (!q.gone && i >= answers)) {
+    }, i);
+    if (!q.gone && i >= answers) {
       const now = await withHooks(page, (h) => h.quiz(), null);
       if (now) await tap(page, now.back, 'back');
       break;

@@ -54,20 +54,59 @@ export async function startGame(ctx: E2EContext, userId: number, seed?: number):
 }
 
 /**
- * Polls `probe(hooks, arg)` on the page until it returns a truthy value, at most `timeoutMs`.
- * `probe` is serialised, so it may only use its arguments.
+ * The deadline of one step. Generous, as a loaded machine may take many times longer than a quiet
+ * one; a step that passes its deadline has failed, whatever it waited for.
+ */
+export const STEP_MS = Number(process.env.MIRVALE_E2E_STEP_MS) || 30_000;
+
+/**
+ * Polls `probe(hooks, arg)` on the page until it returns a truthy value. A step waits at least
+ * `STEP_MS`, whatever `timeoutMs` asks for. `probe` is serialised, so it may only use its arguments.
  */
 export async function waitFor<T, A = null>(
-  page: Page, what: string, probe: (h: DebugHooks, arg: A) => T, arg: A = null as A, timeoutMs = 10_000,
+  page: Page, what: string, probe: (h: DebugHooks, arg: A) => T, arg: A = null as A, timeoutMs = STEP_MS,
 ): Promise<NonNullable<T>> {
   const handle = await page.waitForFunction(([s, a]) => {
     const h = (window as unknown as W).__debug;
     if (!h) return null;
     return (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => unknown)(h, a) || null;
-  }, [probe.toString(), arg] as const, { timeout: timeoutMs, polling: 50 })
+  }, [probe.toString(), arg] as const, { timeout: Math.max(timeoutMs, STEP_MS), polling: 50 })
     .catch((e: Error) => { throw new Error(`waiting for ${what}: ${e.message.split('\n')[0]}`); });
   return (await handle.jsonValue()) as NonNullable<T>;
 }
+
+/** Resolves once the engine has ticked `n` more frames (what a view placed is then drawn). */
+export async function frames(page: Page, n = 2): Promise<void> {
+  const f0 = await withHooks(page, (h) => h.input.frame(), null);
+  await waitFor(page, `${n} frames`, (h, f) => h.input.frame() >= f, f0 + n);
+}
+
+/** The same for the fixture pages, which count their drawn frames in `window[hooks].frames`. */
+export async function fixtureFrames(page: Page, hooks: '__fixture' | '__widgets' | '__spine', n = 2): Promise<void> {
+  const count = (k: string): number => (window as unknown as Record<string, { frames?: number } | undefined>)[k]?.frames ?? 0;
+  const f0 = await page.evaluate(count, hooks);
+  await page.waitForFunction(([k, f, src]) => (new Function(`return (${src})`)() as (k: string) => number)(k) >= f, [hooks, f0 + n, count.toString()] as const);
+}
+
+/** Waits until the dialog `name` is open, not closing, and its entrance has played. */
+export const dialogAtRest = (page: Page, name: string): Promise<unknown> =>
+  waitFor(page, `${name} open and at rest`, (h, n) => h.scene().dialogs.some((d) => d.name === n && d.atRest), name);
+
+/** Waits until every tween that ends by itself has ended (what flies in, fades or counts up is done). */
+export const stillScreen = (page: Page): Promise<unknown> =>
+  waitFor(page, 'the screen at rest', (h) => h.scene().moving === 0);
+
+/** Waits until no dialog is open or closing (the last one has left the screen). */
+export const noDialog = (page: Page): Promise<unknown> =>
+  waitFor(page, 'no dialog on screen', (h) => h.scene().dialogs.length === 0);
+
+/** Waits until no toast is on screen. */
+export const noToast = (page: Page): Promise<unknown> =>
+  waitFor(page, 'the toast gone', (h) => h.scene().toast === null);
+
+/** Waits until no tap lock is held and the wait indicator is down: a second tap is taken again. */
+export const tapsUnlocked = (page: Page): Promise<unknown> =>
+  waitFor(page, 'the tap locks released', (h) => { const s = h.scene(); return s.locked.length === 0 && !s.waiting; });
 
 export const centre = (r: Rect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
@@ -76,7 +115,7 @@ export async function tap(page: Page, r: Rect | null | undefined, what: string):
   if (!r || r.width <= 0 || r.height <= 0) throw new Error(`${what} has no screen box (${JSON.stringify(r)})`);
   const c = centre(r);
   await page.mouse.click(c.x, c.y);
-  await page.waitForFunction(() => ((window as unknown as W).__debug?.input.pending() ?? 0) === 0, undefined, { timeout: 10_000, polling: 20 })
+  await page.waitForFunction(() => ((window as unknown as W).__debug?.input.pending() ?? 0) === 0, undefined, { timeout: STEP_MS, polling: 20 })
     .catch((e: Error) => { throw new Error(`the tap on ${what} was not taken: ${e.message.split('\n')[0]}`); });
 }
 
@@ -89,7 +128,7 @@ const sameRect = (a: Rect | null, b: Rect | null): boolean =>
  * button) is taken as it is after `settleMs`.
  */
 export async function stillRect<A>(
-  page: Page, what: string, probe: (h: DebugHooks, arg: A) => Rect | null | undefined, arg: A, timeoutMs = 10_000, settleMs = 2_000,
+  page: Page, what: string, probe: (h: DebugHooks, arg: A) => Rect | null | undefined, arg: A, timeoutMs = STEP_MS, settleMs = 2_000,
 ): Promise<Rect> {
   const read = () => withHooks(page, (h, [s, a]) => ({
     r: (new Function(`return (${s})`)() as (h: DebugHooks, a: unknown) => Rect | null | undefined)(h, a) ?? null,
@@ -97,14 +136,17 @@ export async function stillRect<A>(
   }), [probe.toString(), arg] as const);
   await waitFor(page, what, probe, arg, timeoutMs);
   const end = Date.now() + settleMs;
+  const limit = end + Math.max(timeoutMs, STEP_MS);
   let since = await read();
+  let seen = since.f;
   for (;;) {
-    await page.waitForTimeout(30);
+    await waitFor(page, `a frame after ${what}`, (h, f) => h.input.frame() > f, seen);
     const cur = await read();
+    seen = cur.f;
     if (!sameRect(cur.r, since.r)) since = cur;
     else if (cur.f >= since.f + 2) return cur.r!;
     if (Date.now() > end && cur.r) return cur.r;
-    if (Date.now() > end + timeoutMs) throw new Error(`waiting for ${what}: it went off screen`);
+    if (Date.now() > limit) throw new Error(`waiting for ${what}: it went off screen`);
   }
 }
 

@@ -2,13 +2,13 @@
 // under the Canvas.
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
-import { mintToken, stillRect, tap, waitFor, withHooks } from './game';
+import { dialogAtRest, frames, mintToken, stillRect, tap, waitFor, withHooks } from './game';
 import { acceptAgreement, chooseNameAndSemester, currentUser, openGame, tapControl, waitPanel } from './login';
 
 /** Waits until the controller has opened the home page and its buttons are on screen. */
 export async function homeShown(ctx: E2EContext, timeoutMs = 20_000): Promise<void> {
   await waitFor(ctx.page, 'the home page', (h) => h.views().page === 'HomePage' && h.loop.rect('pageFix/HomePage/btnStudy'), null, timeoutMs);
-  await ctx.page.waitForTimeout(200);
+  await frames(ctx.page, 2);
 }
 
 /**
@@ -63,9 +63,7 @@ export async function tapPath(ctx: E2EContext, path: string, timeoutMs = 5_000):
 /** Waits until the dialog stack holds `name` and its entrance has played (its box has come to rest). */
 export async function dialogShown(ctx: E2EContext, name: string, timeoutMs = 10_000): Promise<void> {
   await waitFor(ctx.page, name, (h, n) => h.views().dialogs.includes(n), name, timeoutMs);
-  await ctx.page.waitForTimeout(450);
-  const root = `dialogFix/${name}/root`;
-  if (await withHooks(ctx.page, (h, p) => h.loop.rect(p), root)) await stillRect(ctx.page, root, (h, p) => h.loop.rect(p), root, 1_000).catch(() => undefined);
+  await dialogAtRest(ctx.page, name);
 }
 
 /** Waits until the toast log holds `text`. */

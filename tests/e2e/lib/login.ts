@@ -2,7 +2,7 @@
 // types into its edit boxes, and reads what reached the stand-in servers.
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
-import { canvasShot, stillRect, tap, waitFor, withHooks } from './game';
+import { STEP_MS, canvasShot, dialogAtRest, frames, stillRect, tap, waitFor, withHooks } from './game';
 import type { LoginView } from '../../../src/services/loginDebug';
 import { levelRows, unitRows } from '../../../content/study';
 import { units } from '../../../content/index';
@@ -24,20 +24,21 @@ export function loginView(ctx: E2EContext): Promise<LoginView | null> {
 /** Waits until the login page shows `panel`; resolves its view. */
 export async function waitPanel(ctx: E2EContext, panel: string, timeoutMs = 20_000): Promise<LoginView> {
   await waitFor(ctx.page, `login panel "${panel}"`, (h, p) => h.login.view()?.panel === p, panel, timeoutMs);
-  // one frame for the renderer to place what the panel shows
-  await ctx.page.waitForTimeout(150);
+  // the renderer places what the panel shows in the next frames
+  await frames(ctx.page, 2);
   return (await loginView(ctx))!;
 }
 
 export async function tapControl(ctx: E2EContext, name: string): Promise<void> {
-  const r = await stillRect(ctx.page, `login control ${name}`, (h, n) => h.login.view()?.rects[n], name, 5_000);
+  const r = await stillRect(ctx.page, `login control ${name}`, (h, n) => h.login.view()?.rects[n], name);
   await tap(ctx.page, r, `login control ${name}`);
 }
 
 /** Taps an edit box and types `text` into the input that opens over it. */
 export async function typeInto(ctx: E2EContext, box: string, text: string): Promise<void> {
   await tapControl(ctx, box);
-  await ctx.page.waitForSelector('input', { timeout: 5000 });
+  await ctx.page.waitForSelector('input', { timeout: STEP_MS })
+    .catch((e: Error) => { throw new Error(`waiting for the input over ${box}: ${e.message.split('\n')[0]}`); });
   await ctx.page.keyboard.press('Control+A');
   await ctx.page.keyboard.press('Backspace');
   await ctx.page.keyboard.type(text);
@@ -59,9 +60,10 @@ export async function acceptAgreement(ctx: E2EContext): Promise<void> {
     const a = h.login.agreeDialog();
     return a?.sure && a.sure.width > 0 ? a : null;
   });
-  await ctx.page.waitForTimeout(450); // its entrance animation
+  await dialogAtRest(ctx.page, 'AgreeDialog');
   await shot(ctx, 'signin-agreement');
   await tap(ctx.page, (await withHooks(ctx.page, (h) => h.login.agreeDialog(), null))?.sure ?? d.sure, 'agreement "同意"');
+  await waitFor(ctx.page, 'the agreement dialog closing', (h) => !h.scene().dialogs.some((v) => v.name === 'AgreeDialog' && !v.closing));
 }
 
 /** Nickname and semester panels of a new player: types `name`, picks grade `grade` and the semester type. */

@@ -2,7 +2,7 @@
 // submit, and close the answer dialog that follows.
 import type { Page } from 'playwright-core';
 import type { E2EAssert, E2EContext } from './context';
-import { canvasShot, tap, waitFor, type QuizView } from './game';
+import { canvasShot, dialogAtRest, tap, waitFor, type QuizView } from './game';
 import { writeOnPad } from './writing';
 
 export type AnswerDialog = 'AnswerCorrectDialog' | 'AnswerErrorDialog';
@@ -69,16 +69,13 @@ export async function submit(ctx: E2EContext, q: QuizView): Promise<AnswerDialog
 }
 
 /**
- * A tap on the dimmed ground below the answer card closes the answer dialog; a tap during its
- * entrance may be let go, so it is tapped again (below the card and the quiz's buttons).
+ * A tap on the dimmed ground below the answer card (below the quiz's buttons) closes the answer
+ * dialog, once its entrance has played and its first 300 ms, in which it refuses a close, are over.
  */
 export async function closeAnswer(ctx: E2EContext, dialog: AnswerDialog): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await ctx.page.mouse.click(640, 705);
-    const closed = await waitFor(ctx.page, `${dialog} closed`, (h, d) => !h.views().dialogs.includes(d), dialog, 2_000)
-      .then(() => true, (e: Error) => { if (attempt >= 2) throw e; return false; });
-    if (closed) return;
-  }
+  await waitFor(ctx.page, `${dialog} ready to close`, (h, d) => h.scene().dialogs.some((v) => v.name === d && v.atRest && v.openMs > 300), dialog);
+  await ctx.page.mouse.click(640, 705);
+  await waitFor(ctx.page, `${dialog} closed`, (h, d) => !h.views().dialogs.includes(d), dialog);
 }
 
 /** Opens level `levelId`'s quiz through the controller; its report lands in `window.__quizDone`. */
@@ -115,7 +112,7 @@ export async function answerQuestion(ctx: E2EContext, index: number, how: 'right
   }
   const dialog = await submit(ctx, await waitFor(page, 'the quiz', (h) => h.quiz()));
   assert.equal(dialog, how === 'right' ? 'AnswerCorrectDialog' : 'AnswerErrorDialog', `answer dialog after question ${index + 1} (${q.type})`);
-  await page.waitForTimeout(300); // the dialog's entrance, for the picture only
+  await dialogAtRest(page, dialog);
   await shot(`d-${dialog}`);
   await closeAnswer(ctx, dialog);
   return dialog;

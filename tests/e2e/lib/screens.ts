@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { InventoryView, ScreenHooks } from '../../../src/screens/screenHooks';
 import type { E2EContext } from './context';
-import { waitFor, withHooks } from './game';
+import { STEP_MS, frames, waitFor, withHooks } from './game';
 import { dialogShown, tapPath } from './home';
 
 type W = { __screens?: ScreenHooks };
@@ -20,13 +20,14 @@ export function screens<R, A>(page: Page, fn: (s: ScreenHooks, arg: A) => R, arg
 export const inventory = (page: Page): Promise<InventoryView> => screens(page, (s) => s.inventory(), null);
 
 /** Polls the inventory until `ok` holds for it. */
-export async function waitInventory(page: Page, what: string, ok: (inv: InventoryView) => boolean, timeoutMs = 5_000): Promise<InventoryView> {
-  const end = Date.now() + timeoutMs;
+export async function waitInventory(page: Page, what: string, ok: (inv: InventoryView) => boolean, timeoutMs = STEP_MS): Promise<InventoryView> {
+  const end = Date.now() + Math.max(timeoutMs, STEP_MS);
   for (;;) {
     const inv = await inventory(page);
     if (ok(inv)) return inv;
     if (Date.now() > end) throw new Error(`waiting for ${what}: inventory now ${JSON.stringify(inv)}`);
-    await page.waitForTimeout(50);
+    // the inventory changes in the game's ticks: look again after the next one
+    await frames(page, 1);
   }
 }
 

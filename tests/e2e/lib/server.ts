@@ -25,9 +25,9 @@ export interface TestServer {
   recognition: RecognitionStatus;
   /**
    * Stops the server process's listener and store, then serves again from the same file and port,
-   * after `downMs` milliseconds without a server (0 by default).
+   * after `downMs` milliseconds without a server (0 by default); `onDown` is called once it is down.
    */
-  restart(downMs?: number): Promise<void>;
+  restart(downMs?: number, onDown?: () => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -84,9 +84,10 @@ export async function startTestServer(distDir: string, opts: { recognition?: boo
     port,
     dbFile: settings.dbFile,
     recognition,
-    async restart(downMs = 0) {
+    async restart(downMs = 0, onDown) {
       await app.close();
       store.close();
+      onDown?.();
       if (downMs > 0) await new Promise((r) => setTimeout(r, downMs));
       store = openStore(settings.dbFile);
       app = buildServer({ settings, store });

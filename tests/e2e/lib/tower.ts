@@ -1,7 +1,7 @@
 // The review tower in browser tests: a player set up to reach and win floors, opening the tower
 // from the home page, the challenge and the rounds' quizzes.
 import type { E2EContext } from './context';
-import { canvasShot, tap, waitFor, withHooks } from './game';
+import { canvasShot, dialogAtRest, frames, tap, waitFor, withHooks } from './game';
 import { skipQuiz } from './battle';
 import { dialogShown, quickHome, tapPath } from './home';
 
@@ -48,12 +48,12 @@ export async function fightWithQuizzes(ctx: E2EContext, tag: string): Promise<nu
       return h.quiz() ? 'quiz' : null;
     }, null, 30_000);
     if (now === 'ended') return round - 1;
-    await page.waitForTimeout(400); // the quiz's entrance
+    await dialogAtRest(page, 'QuestionDialog');
     await skipQuiz(ctx, round === 1 ? 1 : 0, round === 1 ? () => canvasShot(ctx, `${tag}-quiz`).then(() => undefined) : undefined);
     await waitFor(page, `round ${round}`, (h, r) => (h.tower.battle()?.round ?? 0) >= r, round, 5_000);
     if (round !== 1) continue;
     await speedUp(ctx);
-    await page.waitForTimeout(300);
+    await frames(page, 2);
     await canvasShot(ctx, `${tag}-round-1`);
   }
   return 3;

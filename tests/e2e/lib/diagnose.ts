@@ -1,0 +1,44 @@
+// What a failed browser test leaves behind: what the page showed when it failed, in words and as a
+// picture, so that a failure on CI can be read without running the test again.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { DebugHooks, SceneView, ViewState } from '../../../src/framework/debugHooks';
+
+type W = { __debug?: DebugHooks };
+
+function within<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((resolve) => { timer = setTimeout(() => resolve(null), ms); });
+  return Promise.race([p.catch(() => null), late]).finally(() => clearTimeout(timer));
+}
+
+const view = (v: ViewState): string => `${v.name} (${v.closing ? 'closing' : v.atRest ? 'at rest' : 'moving'})`;
+const list = (vs: ViewState[]): string => (vs.length ? vs.map(view).join(', ') : 'none');
+
+export function sceneText(s: SceneView | null): string {
+  if (!s) return 'the page gave no scene (no hooks, or it did not answer)';
+  return [
+    `page ${s.page ? view(s.page) : 'none'}`, `dialogs ${list(s.dialogs)}`, `panels ${list(s.panels)}`,
+    `toast ${s.toast === null ? 'none' : JSON.stringify(s.toast)}`, `tap locks ${s.locked.join(', ') || 'none'}`, `waiting ${s.waiting}`, `tweens moving ${s.moving}`, `${s.paused ? 'paused' : 'running'}`, `frame ${s.frame}`,
+  ].join('; ');
+}
+
+/** The scene and a picture of the page, as lines to add to the failure. */
+export async function describeFailure(page: Page, outDir: string, testName: string): Promise<string> {
+  if (page.isClosed()) return 'the page was closed';
+  const scene = await within(page.evaluate(() => (window as unknown as W).__debug?.scene() ?? null), 5_000);
+  const file = path.join(outDir, `FAILED-${testName.replace(/[^\w.-]+/g, '_').slice(0, 60)}.png`);
+  let picture = `picture: ${file}`;
+  const png = await within((async () => {
+    const url = await page.evaluate(() => (window as unknown as W).__debug?.render?.canvasPng() ?? '');
+    return url.startsWith('data:image/png;base64,')
+      ? Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+      : await page.screenshot({ type: 'png' });
+  })(), 10_000);
+  if (png) {
+    fs.mkdirSync(outDir, { recursive: true });
+    fs.writeFileSync(file, png);
+  } else picture = 'no picture: the page did not answer';
+  return `on screen: ${sceneText(scene)}\n    ${picture}`;
+}
