@@ -10,6 +10,7 @@ import { devSwitch, isLoopbackHost } from '../settings';
 import { checkToken, mintDevToken, tokenHash } from '../game/tokens';
 import { accountCodes, createAccountRoutes, type AccountRoutesOptions } from '.';
 import { createWxQrRoutes } from './wxQr';
+import { createGameRoutes } from '../game';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -134,6 +135,15 @@ describe('QR tickets under a flood', () => {
     r.clock.t += 10 * MIN;
     expect((await ask()).code).toBe(0);
 
+    // the hourly clean-up forgets expired tickets: an old one is then unknown rather than expired
+    let hourly = () => undefined as unknown;
+    const h = await start({}, { every: (fn) => { hourly = fn; return () => undefined; } });
+    const old = (await post(h, '/api/v3/external_app/wx_qr_login_params', {})).data;
+    h.clock.t += 10 * MIN;
+    expect(await post(h, '/api/dev/wx_qr_scan', { qr_code: old.noncestr })).toMatchObject({ msg: '二维码已过期' });
+    hourly();
+    expect(await post(h, '/api/dev/wx_qr_scan', { qr_code: old.noncestr })).toMatchObject({ msg: '二维码无效' });
+
     const s = await start({}, { perCallerPerMinute: 2 });
     const tries = [];
     for (let i = 0; i < 3; i++) tries.push((await post(s, '/api/v3/external_app/wx_qr_login_params', {})).code);
@@ -195,11 +205,14 @@ describe('development sign-in routes', () => {
   it('are not served by a server that listens on all addresses', async () => {
     const dir = tempDir();
     const store = openStore(path.join(dir, 'd.sqlite'));
-    const app = buildServer({ settings: testSettings(dir, { host: '0.0.0.0' }), store, groups: [createAccountRoutes(), createWxQrRoutes()] });
+    const app = buildServer({
+      settings: testSettings(dir, { host: '0.0.0.0' }), store,
+      groups: [createAccountRoutes(), createWxQrRoutes(), createGameRoutes({ getVersionStamp: () => 1 })],
+    });
     await app.listen({ host: '127.0.0.1', port: 0 });
     running.push({ app, store, base: '', clock: { t: 0 } });
     const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-    for (const p of ['/api/dev/sms_code', '/api/dev/wx_auth_code', '/api/dev/wx_qr_scan']) {
+    for (const p of ['/api/dev/sms_code', '/api/dev/wx_auth_code', '/api/dev/wx_qr_scan', '/rpc-dev/token']) {
       expect((await fetch(base + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status, p).toBe(404);
     }
   });
