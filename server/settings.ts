@@ -15,6 +15,9 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+// read once at start-up: an in-process client build sets NODE_ENV to "production" later
+const production = env.NODE_ENV === 'production';
+
 /** Whether `host` binds loopback addresses only (so nobody on the network reaches the listener). */
 export function isLoopbackHost(host: string): boolean {
   const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
@@ -28,7 +31,7 @@ export function isLoopbackHost(host: string): boolean {
 export function devSwitch(value: string | undefined, host: string): boolean {
   if (value === '1') return true;
   if (value === '0') return false;
-  return env.NODE_ENV !== 'production' && isLoopbackHost(host);
+  return !production && isLoopbackHost(host);
 }
 
 const dataDir = env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data');
