@@ -7,6 +7,7 @@ import { tempDir, testSettings } from '../server/testing';
 import { createRecognitionRoutes } from '../server/recognition/index';
 import { mediansOf, writeHanzi, writeHanziPng } from '../server/recognition/sample-writing';
 import { goalRow } from './goals';
+import { recognitionSettings } from '../server/settings';
 import { encode } from 'fast-png';
 import { btoa } from '../src/framework/utill/base64';
 import { buildOrcRequest } from '../src/learning/orcRequest';
@@ -17,6 +18,7 @@ const HANZI = [...'人口大小日月山水火木'];
 /** the sample set of the recognition tests (server/recognition/accuracy.test.ts) */
 const SAMPLE = [...'人口大小日月山水火木上下中天土田手目耳力一二三十八七九六五四石禾竹牛羊马鸟云雨米白子女门开工王左立出'];
 const SALT = 'bench0slt';
+const WRITERS = 30;
 
 function pct(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -39,6 +41,8 @@ export async function main(count = 60): Promise<RecognitionBenchResult> {
   const url = `http://127.0.0.1:${server.ownListeners[0].port}/orc`;
   const latency: number[] = [];
   const small: number[] = [];
+  const classroom: number[] = [];
+  let refused = 0;
   let right = 0;
   const ask = async (body: string) => {
     const res = await fetch(url, { method: 'POST', body });
@@ -61,6 +65,16 @@ export async function main(count = 60): Promise<RecognitionBenchResult> {
       await ask(body);
       small.push(performance.now() - t0);
     }
+    // a classroom: 30 pads send at once, five rounds, each round once the last has been answered
+    for (let round = 0; round < 5; round++) {
+      const answers = await Promise.all(Array.from({ length: WRITERS }, (_, i) => smallBodies[(round * WRITERS + i) % smallBodies.length]!).map(async (body) => {
+        const t0 = performance.now();
+        const res = await fetch(url, { method: 'POST', body });
+        await res.arrayBuffer();
+        return { ms: performance.now() - t0, status: res.status };
+      }));
+      for (const a of answers) { classroom.push(a.ms); if (a.status !== 200) refused++; }
+    }
     for (const [i, hanzi] of SAMPLE.entries()) {
       const img = 'data:image/png;base64,' + btoa(writeHanziPng(hanzi, { seed: i + 1, lineWidth: 8 }));
       if ((await ask(JSON.stringify(buildOrcRequest(img, SALT)))) === hanzi) right++;
@@ -77,6 +91,13 @@ export async function main(count = 60): Promise<RecognitionBenchResult> {
   goalRow({
     figure: 'recognition, sample set answered right (top-1 of 50 drawn hanzi)', value: right,
     baseline: '50 of 50 before the speed work', goal: '= 50', met: right === SAMPLE.length,
+  });
+  classroom.sort((a, b) => a - b);
+  const classP95 = pct(classroom, 95);
+  goalRow({
+    figure: `recognition, ${WRITERS} simultaneous writers × 5 rounds, p95 (${recognitionSettings.workers} workers), ${refused} of ${classroom.length} refused`,
+    value: classP95, unit: 'ms', baseline: `one at a time p95 ${p95.toFixed(1)} ms`, goal: '0 refused, ≤ 100 ms',
+    met: refused === 0 && classP95 <= 100,
   });
   latency.sort((a, b) => a - b);
   capture.sort((a, b) => a - b);

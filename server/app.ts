@@ -1,4 +1,5 @@
 // Builds the Fastify instances: the main one (client + route groups) and any own listeners.
+import type { IncomingMessage } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { OwnListener, RouteGroup, ServerContext } from './context';
 import { registerClient } from './client';
@@ -14,6 +15,29 @@ export interface BuildOptions extends ServerContext {
 /** The RPC and recognition clients POST raw bytes. */
 export const binaryTypes = ['application/octet-stream', 'application/x-msgpack'];
 
+/** Bodies up to this are read to their end (and dropped) before a 413 goes out; larger ones are cut off. */
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+const DRAIN_MAX_MS = 5000;
+
+/**
+ * Reads and drops the rest of a refused body, so a client that sent it in one piece reads the
+ * 413 instead of a broken pipe; bounded in bytes and time.
+ */
+function drainBody(req: IncomingMessage): Promise<void> {
+  const declared = Number(req.headers['content-length'] ?? NaN);
+  if (req.complete || req.destroyed || !(declared <= DRAIN_MAX_BYTES)) return Promise.resolve();
+  return new Promise((resolve) => {
+    let seen = 0;
+    const done = () => { clearTimeout(timer); req.off('data', count); resolve(); };
+    const count = (chunk: Buffer) => { seen += chunk.length; if (seen > DRAIN_MAX_BYTES) done(); };
+    const timer = setTimeout(done, DRAIN_MAX_MS);
+    req.on('data', count);
+    req.once('end', done);
+    req.once('close', done);
+    req.resume();
+  });
+}
+
 function baseApp(opts: BuildOptions): FastifyInstance {
   const { headersTimeoutMs, requestTimeoutMs } = opts.settings;
   const app = Fastify({
@@ -24,6 +48,10 @@ function baseApp(opts: BuildOptions): FastifyInstance {
     http: { headersTimeout: Math.min(headersTimeoutMs, requestTimeoutMs), connectionsCheckingInterval: Math.max(50, Math.min(5000, headersTimeoutMs / 4)) },
   });
   app.addContentTypeParser(binaryTypes, { parseAs: 'buffer', bodyLimit: opts.settings.bodyLimit }, (_req, body, done) => done(null, body));
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode === 413) await drainBody(request.raw);
+    return payload;
+  });
   return app;
 }
 

@@ -8,6 +8,7 @@
 //   hot update      server/hotupdate/
 //   customer service server/service/
 //   match and rooms server/match/ (rooms over WebSocket)
+//   clean-up        server/cleanup.ts (expired sign-ins, hourly)
 import type { RouteGroup } from './context';
 import { resourceRoutes, getVersionStamp } from './resource/index';
 import { createGameRoutes } from './game';
@@ -19,6 +20,7 @@ import { wxQrRoutes } from './account/wxQr';
 import { analyticsRoutes } from './analytics';
 import { accountDeletionRoutes } from './account/deletion';
 import { hotUpdateRoutes } from './hotupdate';
+import { cleanupRoutes } from './cleanup';
 
 export const routeGroups: RouteGroup[] = [
   resourceRoutes,
@@ -32,4 +34,5 @@ export const routeGroups: RouteGroup[] = [
   analyticsRoutes,
   accountDeletionRoutes,
   hotUpdateRoutes,
+  cleanupRoutes,
 ];

@@ -2,6 +2,7 @@
 // Values come from environment variables; the defaults are for development on this machine.
 // Secrets are never logged.
 import { fileURLToPath } from 'node:url';
+import os from 'node:os';
 import path from 'node:path';
 import { recognitionPort } from '../src/settings';
 
@@ -12,6 +13,25 @@ function num(name: string, fallback: number): number {
   const v = env[name];
   const n = v === undefined ? NaN : Number(v);
   return Number.isFinite(n) ? n : fallback;
+}
+
+// read once at start-up: an in-process client build sets NODE_ENV to "production" later
+const production = env.NODE_ENV === 'production';
+
+/** Whether `host` binds loopback addresses only (so nobody on the network reaches the listener). */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * A development route's switch: "1" on, "0" off; unset, on only while the server listens on a
+ * loopback address (never in production), so a server open to a classroom's tablets hands out no sign-ins.
+ */
+export function devSwitch(value: string | undefined, host: string): boolean {
+  if (value === '1') return true;
+  if (value === '0') return false;
+  return !production && isLoopbackHost(host);
 }
 
 const dataDir = env.MIRVALE_DATA_DIR ?? path.join(rootDir, 'data');
@@ -76,8 +96,8 @@ export const rpcSettings = {
   utcToleranceMs: num('MIRVALE_RPC_UTC_TOLERANCE_MS', 24 * 60 * 60 * 1000),
   /** Tables that "dataServer/Get" and "dataServer/Count" may read (comma list). */
   dataTables: (env.MIRVALE_RPC_DATA_TABLES ?? 'username,know,rank').split(',').map((t) => t.trim()).filter(Boolean),
-  /** POST /rpc-dev/token mints development tokens for loopback callers; MIRVALE_DEV_TOKENS=0 turns it off. */
-  devTokenRoute: env.MIRVALE_DEV_TOKENS !== '0' && env.NODE_ENV !== 'production',
+  /** POST /rpc-dev/token mints development tokens for loopback callers; see `devSwitch` (env: MIRVALE_DEV_TOKENS). */
+  devTokenRoute: (host: string): boolean => devSwitch(env.MIRVALE_DEV_TOKENS, host),
 };
 
 /** Bounds of one cloud save, far above what play produces; beyond them an update is refused. */
@@ -101,11 +121,14 @@ export const recognitionSettings = {
   /** page origins allowed to call it (comma list); by default the main server's own origins */
   allowedOrigins: (env.MIRVALE_RECOGNITION_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   /** workers that decode and recognise images off the event loop, each with its own model */
-  workers: num('MIRVALE_RECOGNITION_WORKERS', 2),
+  // by default one per core but one, which the game routes keep; a classroom's pads write at once
+  workers: num('MIRVALE_RECOGNITION_WORKERS', Math.max(2, Math.min(16, os.availableParallelism() - 1))),
   /** threads of one model run inside a worker */
   threadsPerWorker: num('MIRVALE_RECOGNITION_THREADS', 1),
-  /** requests waiting for a worker; one more is answered 503 */
-  maxQueue: num('MIRVALE_RECOGNITION_QUEUE', 8),
+  /** requests waiting for a worker at most, whatever the expected wait */
+  maxQueue: num('MIRVALE_RECOGNITION_QUEUE', 256),
+  /** a request whose expected wait for a worker passes this is answered 503 */
+  maxWaitMs: num('MIRVALE_RECOGNITION_MAX_WAIT_MS', 2000),
   /** a best candidate scoring below this is no answer (chosen on the sample writings) */
   minScore: num('MIRVALE_RECOGNITION_MIN_SCORE', 0.005),
 };
@@ -120,9 +143,21 @@ export const accountSettings = {
   wxCodeLifetimeMs: num('MIRVALE_WX_CODE_LIFETIME_MS', 5 * 60 * 1000),
   /** key of the stored code digests, so a copied database does not reveal codes (env: MIRVALE_CODE_KEY) */
   codeKey: env.MIRVALE_CODE_KEY ?? 'mvDevCodeKey7Local3',
-  /** loopback-only routes that hand out the last SMS code and WeChat codes; MIRVALE_DEV_SIGNIN=0 turns them off */
-  devRoutes: env.MIRVALE_DEV_SIGNIN !== '0' && env.NODE_ENV !== 'production',
+  /** loopback-only routes that hand out the last SMS code and WeChat codes; see `devSwitch` (env: MIRVALE_DEV_SIGNIN) */
+  devRoutes: (host: string): boolean => devSwitch(env.MIRVALE_DEV_SIGNIN, host),
   nameMaxChars: num('MIRVALE_NAME_MAX_CHARS', 16),
+  /** SMS codes sent per minute, by everyone together and by one caller (address) */
+  smsPerMinute: num('MIRVALE_SMS_PER_MINUTE', 120),
+  smsPerCallerPerMinute: num('MIRVALE_SMS_PER_CALLER_PER_MINUTE', 10),
+  /** wrong codes one phone may try in an hour, however many codes were sent */
+  smsGuessesPerHour: num('MIRVALE_SMS_GUESSES_PER_HOUR', 10),
+  /** visitor sign-ins per minute from one caller, and by everyone together */
+  visitorPerCallerPerMinute: num('MIRVALE_VISITOR_PER_CALLER_PER_MINUTE', 60),
+  visitorPerMinute: num('MIRVALE_VISITOR_PER_MINUTE', 600),
+  /** live tokens kept per user; a newer sign-in retires the oldest */
+  maxTokensPerUser: num('MIRVALE_MAX_TOKENS_PER_USER', 10),
+  /** how often expired tokens, codes and tickets are deleted (also at start-up) */
+  cleanupIntervalMs: num('MIRVALE_CLEANUP_INTERVAL_MS', 60 * 60 * 1000),
 };
 
 /** Customer-service message stand-in: the app id the client sends (src/settings.ts `customerServiceSettings`) and limits. */
@@ -135,6 +170,8 @@ export const serviceSettings = {
   maxContentChars: num('MIRVALE_CS_MAX_CONTENT', 2000),
   maxPageLimit: 50,
   maxReadIds: 100,
+  /** messages one user may post per minute */
+  postsPerMinute: num('MIRVALE_CS_POSTS_PER_MINUTE', 10),
 };
 
 /** Match server and room stand-in; the admin token is what room servers and room creation present. */
@@ -145,6 +182,16 @@ export const matchServerSettings = {
   /** longest broadcast content accepted (characters) */
   maxContentChars: num('MIRVALE_ROOM_MAX_CONTENT', 2000),
   maxUsersPerRoom: num('MIRVALE_ROOM_MAX_USERS', 64),
+  /** longest room name and tag (characters), on the match RPC as on the room socket */
+  maxNameChars: 64,
+  /** open room sockets per caller (address) */
+  maxSocketsPerCaller: num('MIRVALE_ROOM_MAX_SOCKETS_PER_CALLER', 40),
+  /** a socket that has not authenticated by then is closed */
+  authTimeoutMs: num('MIRVALE_ROOM_AUTH_TIMEOUT_MS', 10_000),
+  /** frames one socket may send per second; beyond, calls are refused, and at twice that the socket is closed */
+  messagesPerSecond: num('MIRVALE_ROOM_MESSAGES_PER_SECOND', 30),
+  /** a room nobody is in is removed after this */
+  emptyRoomLifetimeMs: num('MIRVALE_ROOM_EMPTY_LIFETIME_MS', 60_000),
 };
 
 /** WeChat QR sign-in stand-in: QR tickets, their signature key and the long-poll hold. */
@@ -157,8 +204,10 @@ export const wxQrSettings = {
   pollHoldMs: num('MIRVALE_WX_QR_POLL_HOLD_MS', 15 * 1000),
   /** signing key of the QR parameters (env: MIRVALE_WX_QR_KEY) */
   signKey: env.MIRVALE_WX_QR_KEY ?? 'mvDevWxQrKey4Local8',
-  /** open tickets kept at most; the oldest go first */
+  /** live tickets at most; beyond, new ones are refused (live ones are never dropped) */
   maxOpen: num('MIRVALE_WX_QR_MAX_OPEN', 10000),
+  /** tickets one caller (address) may ask for per minute */
+  perCallerPerMinute: num('MIRVALE_WX_QR_PER_CALLER_PER_MINUTE', 30),
 };
 
 /** Analytics collector stand-in: the project's app id and key the client sends (src/settings.ts `analyticsSettings`). */
@@ -170,6 +219,10 @@ export const analyticsSettings = {
   /** longest event or property name, and longest property text */
   maxNameChars: 64,
   maxValueChars: 512,
+  /** properties of one event */
+  maxProperties: num('MIRVALE_ANALYTICS_MAX_PROPERTIES', 64),
+  /** events taken per second for one project key */
+  eventsPerSecondPerKey: num('MIRVALE_ANALYTICS_EVENTS_PER_SECOND', 500),
 };
 
 /**

@@ -7,12 +7,16 @@ export interface CodeRules {
   smsCodeLifetimeMs: number;
   smsResendGapMs: number;
   smsMaxTries: number;
+  /** wrong codes per phone per hour, across resends */
+  smsGuessesPerHour: number;
   wxCodeLifetimeMs: number;
   codeKey: string;
 }
 
 export type SmsSend = { ok: true; code: string } | { ok: false; waitMs: number };
 export type SmsCheck = 'ok' | 'wrong' | 'tooManyTries' | 'expired';
+
+const HOUR = 60 * 60 * 1000;
 
 function digest(key: string, scope: string, code: string): Buffer {
   return createHmac('sha256', key).update(`${scope}\n${code}`, 'utf8').digest();
@@ -35,10 +39,12 @@ export class CodeStore {
 
   /** One try of `code`; a right code is used up, a wrong one counts against the code's tries. */
   checkSms(phone: string, code: string, now: number): SmsCheck {
-    const row = this.db.prepare('SELECT code_hash, expires_at, tries FROM sms_codes WHERE phone_num = ?').get(phone) as
-      { code_hash: string; expires_at: number; tries: number } | undefined;
+    const row = this.db.prepare('SELECT code_hash, expires_at, tries, guess_hour_start, guesses FROM sms_codes WHERE phone_num = ?').get(phone) as
+      { code_hash: string; expires_at: number; tries: number; guess_hour_start: number; guesses: number } | undefined;
     if (!row || row.code_hash === '' || now >= row.expires_at) return 'expired';
-    if (row.tries >= this.rules.smsMaxTries) return 'tooManyTries';
+    const hourOver = now - row.guess_hour_start >= HOUR || now < row.guess_hour_start;
+    const guesses = hourOver ? 0 : row.guesses;
+    if (row.tries >= this.rules.smsMaxTries || guesses >= this.rules.smsGuessesPerHour) return 'tooManyTries';
     const given = digest(this.rules.codeKey, phone, code);
     const stored = Buffer.from(row.code_hash, 'hex');
     if (stored.length === given.length && timingSafeEqual(stored, given)) {
@@ -47,8 +53,9 @@ export class CodeStore {
       return 'ok';
     }
     const tries = row.tries + 1;
-    this.db.prepare('UPDATE sms_codes SET tries = ? WHERE phone_num = ?').run(tries, phone);
-    return tries >= this.rules.smsMaxTries ? 'tooManyTries' : 'wrong';
+    this.db.prepare('UPDATE sms_codes SET tries = ?, guesses = ?, guess_hour_start = ? WHERE phone_num = ?')
+      .run(tries, guesses + 1, hourOver ? now : row.guess_hour_start, phone);
+    return tries >= this.rules.smsMaxTries || guesses + 1 >= this.rules.smsGuessesPerHour ? 'tooManyTries' : 'wrong';
   }
 
   /** A one-time WeChat authorisation code for the account `openid`. */

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext } from '../context';
 import { accountSettings } from '../settings';
-import { checkToken, mintDevToken } from '../game/tokens';
+import { checkToken, mintDevToken, revokeToken } from '../game/tokens';
+import { perMinute, RateWindow } from '../rate';
 import { CodeStore, type CodeRules } from './codes';
 import { UserStore } from './users';
 
@@ -21,13 +22,24 @@ export const accountCodes = {
   smsTooManyTries: 410003,
   wxCodeInvalid: 410011,
   smsTooSoon: 429001,
+  tooManyRequests: 429002,
 } as const;
+
+/** Caps against floods; settings by default. */
+export interface AccountLimits {
+  smsPerMinute: number;
+  smsPerCallerPerMinute: number;
+  visitorPerCallerPerMinute: number;
+  visitorPerMinute: number;
+  maxTokensPerUser: number;
+}
 
 export interface AccountRoutesOptions extends Partial<CodeRules> {
   now?: () => number;
   tokenLifetimeMs?: number;
   devRoutes?: boolean;
   nameMaxChars?: number;
+  limits?: Partial<AccountLimits>;
 }
 
 interface Answer { code: number; msg: string; data: unknown }
@@ -68,7 +80,13 @@ export function createAccountRoutes(options: AccountRoutesOptions = {}): RouteGr
       const db = ctx.store.db;
       const codes = new CodeStore(db, rules);
       const users = new UserStore(db);
-      const devRoutes = options.devRoutes ?? accountSettings.devRoutes;
+      const devRoutes = options.devRoutes ?? accountSettings.devRoutes(ctx.settings.host);
+      const limits: AccountLimits = { ...accountSettings, ...options.limits };
+      const smsAll = new RateWindow(perMinute(limits.smsPerMinute), now);
+      const smsCaller = new RateWindow(perMinute(limits.smsPerCallerPerMinute), now);
+      const visitorAll = new RateWindow(perMinute(limits.visitorPerMinute), now);
+      const visitorCaller = new RateWindow(perMinute(limits.visitorPerCallerPerMinute), now);
+      const tooMany = fail(accountCodes.tooManyRequests, '请求太频繁，请稍后再试');
       // the last SMS code per phone, for the development route only; never stored or logged
       const lastSms = new Map<string, string>();
 
@@ -86,7 +104,7 @@ export function createAccountRoutes(options: AccountRoutesOptions = {}): RouteGr
       };
 
       const signIn = (userId: number, created: boolean) => ({
-        user_id: userId, access_token: mintDevToken(db, userId, now()), first_login: created,
+        user_id: userId, access_token: mintDevToken(db, userId, now(), limits.maxTokensPerUser), first_login: created,
       });
 
       /** The token's user, or the answer that refuses the request. */
@@ -105,6 +123,8 @@ export function createAccountRoutes(options: AccountRoutesOptions = {}): RouteGr
         const body = parse(schemas.sendSms, request.body);
         if (!body) return fail(accountCodes.badRequest, '参数错误');
         if (!PHONE.test(body.phone_num)) return fail(accountCodes.badPhone, '手机号错误');
+        // the caller's share first, so one flooding caller does not use up everyone's
+        if (!smsCaller.take(request.ip) || !smsAll.take('')) return tooMany;
         const sent = codes.sendSms(body.phone_num, now());
         if (!sent.ok) return fail(accountCodes.smsTooSoon, `验证码发送太频繁，请${Math.ceil(sent.waitMs / 1000)}秒后再试`);
         // the stand-in sends no SMS: the development route hands the code out
@@ -128,6 +148,7 @@ export function createAccountRoutes(options: AccountRoutesOptions = {}): RouteGr
       post('/api/mirvale/auth/login/dev', (request) => {
         const body = parse(schemas.loginDev, request.body);
         if (!body) return fail(accountCodes.badRequest, '参数错误');
+        if (!visitorCaller.take(request.ip) || !visitorAll.take('')) return tooMany;
         const { user, created } = users.findOrCreate('dev_id', body.dev_id, now());
         return ok(signIn(user.user_id, created));
       });
@@ -141,6 +162,13 @@ export function createAccountRoutes(options: AccountRoutesOptions = {}): RouteGr
         const { user, created } = users.findOrCreate('wx_openid', wx.openid, now(), { wx_nickname: wx.nickname });
         const s = signIn(user.user_id, created);
         return ok({ data: { user_id: s.user_id, api_token: s.access_token, first_login: s.first_login } });
+      });
+
+      // The device signs in as someone else: the token it held stops working. Idempotent.
+      post('/api/mirvale/auth/revoke', (request) => {
+        const header = request.headers['api-token'];
+        if (typeof header === 'string' && header.length <= 512) revokeToken(db, header);
+        return ok({});
       });
 
       post('/api/mirvale/user/baseinfo', (request) => {

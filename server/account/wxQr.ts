@@ -8,12 +8,15 @@ import * as v from 'valibot';
 import type { RouteGroup, ServerContext } from '../context';
 import { accountSettings, wxQrSettings } from '../settings';
 import { CodeStore, type CodeRules } from './codes';
+import { perMinute, RateWindow } from '../rate';
+import { every, type Every } from '../cleanup';
 
 export const wxQrCodes = {
   badRequest: 400001,
   qrUnknown: 404011,
   qrUsed: 409011,
   qrExpired: 410012,
+  tooManyRequests: 429002,
 } as const;
 
 export type QrState = 'waiting' | 'done' | 'expired';
@@ -33,6 +36,9 @@ export interface WxQrRoutesOptions {
   pollHoldMs?: number;
   devRoutes?: boolean;
   signKey?: string;
+  maxOpen?: number;
+  perCallerPerMinute?: number;
+  every?: Every;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -63,19 +69,24 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
       const key = options.signKey ?? s.signKey;
       const codes = new CodeStore(ctx.store.db, accountSettings as CodeRules);
       const tickets = new Map<string, Ticket>();
+      const maxOpen = options.maxOpen ?? s.maxOpen;
+      const perCaller = new RateWindow(perMinute(options.perCallerPerMinute ?? s.perCallerPerMinute), now);
       const ok = (data: unknown) => ({ code: 0, msg: '', data });
       const fail = (code: number, msg: string) => ({ code, msg, data: null });
 
+      // expired tickets go; live ones are never dropped to make room, new ones are refused instead
       const prune = () => {
         const t = now();
-        for (const [id, k] of tickets) if (k.expiresAt <= t && k.waiters.size === 0) tickets.delete(id);
-        while (tickets.size >= s.maxOpen) tickets.delete(tickets.keys().next().value!);
+        for (const [id, k] of tickets) if ((k.expiresAt <= t || k.used) && k.waiters.size === 0) tickets.delete(id);
       };
+      const stopPruning = (options.every ?? every)(prune, accountSettings.cleanupIntervalMs);
       const wake = (k: Ticket) => { for (const w of [...k.waiters]) w(); };
 
       app.post('/api/v3/external_app/wx_qr_login_params', async (request) => {
         if (!v.safeParse(schemas.params, request.body ?? {}).success) return fail(wxQrCodes.badRequest, '参数错误');
-        prune();
+        if (!perCaller.take(request.ip)) return fail(wxQrCodes.tooManyRequests, '请求太频繁，请稍后再试');
+        if (tickets.size >= maxOpen) prune();
+        if (tickets.size >= maxOpen) return fail(wxQrCodes.tooManyRequests, '二维码请求太多，请稍后再试');
         const noncestr = randomBytes(12).toString('base64url');
         const timestamp = String(Math.floor(now() / 1000));
         tickets.set(noncestr, { timestamp, expiresAt: now() + lifetime, authCode: null, used: false, waiters: new Set() });
@@ -113,7 +124,7 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
         return ok({ state, auth_code: authCode });
       });
 
-      if (options.devRoutes ?? accountSettings.devRoutes) {
+      if (options.devRoutes ?? accountSettings.devRoutes(ctx.settings.host)) {
         const loopbackOnly = (request: FastifyRequest) => LOOPBACK.has(request.socket.remoteAddress ?? '');
         // Stands for the phone: scanning a ticket authorises it for the given WeChat account.
         app.post('/api/dev/wx_qr_scan', async (request, reply) => {
@@ -132,7 +143,7 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
 
       // held requests would keep the listener from closing
       let closing = false;
-      app.addHook('preClose', async () => { closing = true; for (const k of tickets.values()) wake(k); });
+      app.addHook('preClose', async () => { closing = true; stopPruning(); for (const k of tickets.values()) wake(k); });
     },
   };
 }

@@ -4,11 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext } from '../context';
 import { analyticsSettings } from '../settings';
+import { RateWindow } from '../rate';
 
 export interface AnalyticsRoutesOptions {
   appId?: string;
   appKey?: string;
   now?: () => number;
+  eventsPerSecondPerKey?: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -19,7 +21,8 @@ const eventSchema = v.object({
   event: name,
   distinctId: v.pipe(v.string(), v.maxLength(64)),
   time: v.pipe(v.number(), v.integer(), v.minValue(0)),
-  properties: v.record(name, value),
+  properties: v.pipe(v.record(name, value), v.check((p) => Object.keys(p).length <= analyticsSettings.maxProperties,
+    `at most ${analyticsSettings.maxProperties} properties per event`)),
 });
 const batchSchema = v.object({ events: v.pipe(v.array(eventSchema), v.minLength(1), v.maxLength(analyticsSettings.maxBatch)) });
 
@@ -33,6 +36,7 @@ export function createAnalyticsRoutes(options: AnalyticsRoutesOptions = {}): Rou
       const appKey = options.appKey ?? analyticsSettings.appKey;
       const now = options.now ?? Date.now;
       const db = ctx.store.db;
+      const perKey = new RateWindow({ limit: options.eventsPerSecondPerKey ?? analyticsSettings.eventsPerSecondPerKey, windowMs: 1000 }, now);
       const insert = db.prepare(`INSERT OR IGNORE INTO analytics_events (event_id, event, distinct_id, properties, event_time, received_at)
         VALUES (?, ?, ?, ?, ?, ?)`);
 
@@ -40,7 +44,11 @@ export function createAnalyticsRoutes(options: AnalyticsRoutesOptions = {}): Rou
         const q = request.query as { appid?: string; appkey?: string };
         if (q.appid !== appId || q.appkey !== appKey) return reply.code(403).send({ code: 403, msg: 'unknown project' });
         const parsed = v.safeParse(batchSchema, request.body);
-        if (!parsed.success) return reply.code(400).send({ code: 400, msg: 'bad batch' });
+        if (!parsed.success) return reply.code(400).send({ code: 400, msg: `bad batch: ${parsed.issues[0].message}`.slice(0, 200) });
+        // a whole batch is taken or refused, so the client sends it again as it is
+        if (!perKey.take(appKey, parsed.output.events.length)) {
+          return reply.code(429).header('retry-after', '1').send({ code: 429, msg: 'too many events, send again later' });
+        }
         let stored = 0;
         const at = now();
         db.transaction(() => {

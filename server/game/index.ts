@@ -57,7 +57,7 @@ export function createGameRoutes(options: GameRoutesOptions = {}): RouteGroup {
         return reply.code(out.status).type('application/octet-stream').send(Buffer.from(out.body.buffer, out.body.byteOffset, out.body.byteLength));
       });
 
-      if (options.devTokenRoute ?? rpcSettings.devTokenRoute) {
+      if (options.devTokenRoute ?? rpcSettings.devTokenRoute(ctx.settings.host)) {
         // Development tokens, for tests that sign in without going through the account server.
         app.post('/rpc-dev/token', async (request, reply) => {
           if (!LOOPBACK.has(request.ip)) return reply.code(403).send({ error: 'loopback only' });

@@ -9,12 +9,23 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** A fresh token for `userId`, stored and ready to use. */
-export function mintDevToken(db: Database, userId: number, now: number = Date.now()): string {
+/** A fresh token for `userId`, stored and ready to use; beyond `maxPerUser` the user's oldest tokens are retired. */
+export function mintDevToken(db: Database, userId: number, now: number = Date.now(), maxPerUser = Infinity): string {
   if (!Number.isSafeInteger(userId) || userId <= 0) throw new Error('user id must be a positive whole number');
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, now);
+  db.transaction(() => {
+    db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, now);
+    if (Number.isFinite(maxPerUser)) {
+      db.prepare(`DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+        (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`).run(userId, userId, Math.max(1, maxPerUser));
+    }
+  })();
   return token;
+}
+
+/** Stops `token` signing in; it then answers as expired until clean-up removes it. */
+export function revokeToken(db: Database, token: string): boolean {
+  return db.prepare('UPDATE tokens SET revoked = 1 WHERE token_hash = ?').run(tokenHash(token)).changes > 0;
 }
 
 export type TokenCheck = { userId: number } | { refused: 'missing' | 'unknown' | 'expired' };
@@ -22,9 +33,10 @@ export type TokenCheck = { userId: number } | { refused: 'missing' | 'unknown' |
 /** Whose token this is, or why it signs nobody in. */
 export function checkToken(db: Database, token: string | undefined, now: number, lifetimeMs: number): TokenCheck {
   if (!token) return { refused: 'missing' };
-  const row = db.prepare('SELECT user_id, created_at FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-    { user_id: number; created_at: number } | undefined;
+  const row = db.prepare('SELECT user_id, created_at, revoked FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
+    { user_id: number; created_at: number; revoked: number } | undefined;
   if (!row) return { refused: 'unknown' };
+  if (row.revoked) return { refused: 'expired' };
   // a creation time in the future is as suspect as an old one
   if (now - row.created_at >= lifetimeMs || row.created_at > now + lifetimeMs) return { refused: 'expired' };
   return { userId: row.user_id };

@@ -10,6 +10,7 @@ import { LEFT_ROOM_TEXT, Room, type RoomPorts } from '../../src/services/Room';
 import type { SocketLike } from '../../src/services/rpc/WsClient';
 import type { RoomOption } from '../../src/services/protocols/match/base';
 import { matchSettings } from '../../src/settings';
+import { mintDevToken } from '../game/tokens';
 import { createMatchRoutes, type RoomServer } from '.';
 
 const ADMIN = 'test-admin-token';
@@ -22,9 +23,9 @@ afterEach(async () => {
   for (const r of running.splice(0)) { await r.app.close(); r.store.close(); }
 });
 
-async function start(): Promise<Running> {
+async function start(opts: Parameters<typeof createMatchRoutes>[0] = {}): Promise<Running> {
   let rooms!: RoomServer;
-  const app = await startTestApp([createMatchRoutes({ adminToken: ADMIN, onRoomServer: (s) => { rooms = s; } })]);
+  const app = await startTestApp([createMatchRoutes({ adminToken: ADMIN, onRoomServer: (s) => { rooms = s; }, ...opts })]);
   const r = { ...app, rooms };
   running.push(r);
   return r;
@@ -40,10 +41,20 @@ function ports(page = 'GamePage') {
   return { p, api };
 }
 
-async function joined(url: string, roomId: string, uid: string, port = ports().api) {
-  const room = new Room(url, { allowedHosts: HOSTS, socket, ports: port });
+/** The players of the tests: user ids, whose tokens the room server checks on Auth. */
+const ANN = '1';
+const BO = '2';
+const CY = '3';
+const NICK: Record<string, string> = { [ANN]: 'ann', [BO]: 'bo', [CY]: 'cy' };
+const signedIn = (r: Running, uid: string) => {
+  const token = mintDevToken(r.store.db, Number(uid));
+  return () => token;
+};
+
+async function joined(r: Running, url: string, roomId: string, uid: string, port = ports().api) {
+  const room = new Room(url, { allowedHosts: HOSTS, socket, ports: port, getToken: signedIn(r, uid) });
   expect(await room.connect()).toEqual({ isSucc: true });
-  expect((await room.client!.callApi('Auth', { uid, nickname: uid })).isSucc).toBe(true);
+  expect((await room.client!.callApi('Auth', { uid, nickname: NICK[uid] ?? uid })).isSucc).toBe(true);
   const join = await room.client!.callApi('JoinRoom', { roomId });
   expect(join.isSucc).toBe(true);
   return { room, join: join.res! };
@@ -122,24 +133,24 @@ describe('room stand-in', () => {
   it('lets two players join; a broadcast of one reaches the other as a push', async () => {
     const r = await start();
     const { serverUrl, roomId } = await roomOf(r);
-    const a = await joined(serverUrl, roomId, 'ann');
+    const a = await joined(r, serverUrl, roomId, ANN);
     const joins: unknown[] = [];
     a.room.listenMsg('UserJoin', (m) => joins.push(m));
-    const b = await joined(serverUrl, roomId, 'bo');
-    expect(b.join.roomData).toMatchObject({ roomId, ownerUid: 'ann', users: [{ uid: 'ann' }, { uid: 'bo' }] });
+    const b = await joined(r, serverUrl, roomId, BO);
+    expect(b.join.roomData).toMatchObject({ roomId, ownerUid: ANN, users: [{ uid: ANN, nickname: 'ann' }, { uid: BO }] });
 
     const got = new Promise((resolve) => a.room.listenMsg('Broadcast', resolve));
     const own: unknown[] = [];
     b.room.listenMsg('Broadcast', (m) => own.push(m));
     expect((await b.room.client!.callApi('SendBroadcast', { content: '你好' })).isSucc).toBe(true);
-    expect(await got).toEqual({ uid: 'bo', content: '你好' });
-    expect(joins).toEqual([{ userInfo: { uid: 'bo', nickname: 'bo' } }]);
+    expect(await got).toEqual({ uid: BO, content: '你好' });
+    expect(joins).toEqual([{ userInfo: { uid: BO, nickname: 'bo' } }]);
     expect(own).toEqual([]);
 
     // a full room refuses a third player
-    const c = new Room(serverUrl, { allowedHosts: HOSTS, socket, ports: ports().api });
+    const c = new Room(serverUrl, { allowedHosts: HOSTS, socket, ports: ports().api, getToken: signedIn(r, CY) });
     await c.connect();
-    await c.client!.callApi('Auth', { uid: 'cy', nickname: 'cy' });
+    await c.client!.callApi('Auth', { uid: CY, nickname: 'cy' });
     expect((await c.client!.callApi('JoinRoom', { roomId })).err?.message).toBe('room is full');
     expect((await match(r).client.callApi('ListRooms', { tag: 'pinyin' })).res!.rooms[0].userNum).toBe(2);
     for (const x of [a.room, b.room, c]) x.disconnect();
@@ -150,26 +161,26 @@ describe('room stand-in', () => {
     const { serverUrl, roomId } = await roomOf(r);
     const away = ports('GamePage');
     const home = ports('HomePage');
-    const a = await joined(serverUrl, roomId, 'ann', away.api);
-    const b = await joined(serverUrl, roomId, 'bo', home.api);
+    const a = await joined(r, serverUrl, roomId, ANN, away.api);
+    const b = await joined(r, serverUrl, roomId, BO, home.api);
     const exits: unknown[] = [];
     b.room.listenMsg('UserExit', (m) => exits.push(m));
     const hookA = vi.fn();
     a.room.client!.postDisconnectFlow.push((v) => { hookA(v); return v; });
 
     const lost = new Promise((resolve) => a.room.client!.postDisconnectFlow.push((v) => { resolve(v); return v; }));
-    r.rooms.drop('ann');
+    r.rooms.drop(ANN);
     expect(await lost).toMatchObject({ isManual: false });
     expect(hookA).toHaveBeenCalledTimes(1);
     expect(away.p).toMatchObject({ toasts: [LEFT_ROOM_TEXT], opened: ['HomePage'] });
-    await vi.waitFor(() => expect(exits).toEqual([{ uid: 'ann', ownerUid: 'bo' }]));
+    await vi.waitFor(() => expect(exits).toEqual([{ uid: ANN, ownerUid: BO }]));
 
     const lostB = new Promise((resolve) => b.room.client!.postDisconnectFlow.push((v) => { resolve(v); return v; }));
-    r.rooms.drop('bo');
+    r.rooms.drop(BO);
     await lostB;
     expect(home.p).toMatchObject({ toasts: [], opened: [] });
 
-    const c = await joined(serverUrl, roomId, 'cy', away.api);
+    const c = await joined(r, serverUrl, roomId, CY, away.api);
     c.room.disconnect();
     expect(away.p.toasts).toEqual([LEFT_ROOM_TEXT]);
   });
@@ -186,5 +197,90 @@ describe('room stand-in', () => {
     expect(!ret.isSucc && ret.errMsg).toMatch(message);
     expect(opened).not.toHaveBeenCalled();
     expect(room.client).toBeNull();
+  });
+});
+
+describe('room stand-in under load', () => {
+  const closeOf = (ws: WebSocket) => new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+  const opened = (ws: WebSocket) => new Promise<void>((resolve, reject) => { ws.once('open', () => resolve()); ws.once('error', reject); });
+
+  it('Auth takes only the uid that the carried token signs in', async () => {
+    const r = await start();
+    const { serverUrl } = (await match(r, ADMIN).client.callApi('CreateRoom', { roomOption: option() })).res!;
+    const as = async (getToken: () => string | undefined, uid: string) => {
+      const room = new Room(serverUrl, { allowedHosts: HOSTS, socket, ports: ports().api, getToken });
+      await room.connect();
+      const ret = await room.client!.callApi('Auth', { uid, nickname: 'x' });
+      room.disconnect();
+      return ret.isSucc ? 'ok' : ret.err!.message;
+    };
+    const ann = signedIn(r, ANN);
+    expect(await as(() => undefined, ANN)).toBe('sign-in token refused');
+    expect(await as(() => 'made-up', ANN)).toBe('sign-in token refused');
+    expect(await as(ann, BO)).toBe('uid is not the signed-in user');
+    expect(await as(ann, ANN)).toBe('ok');
+    r.store.db.prepare('UPDATE tokens SET revoked = 1').run();
+    expect(await as(ann, ANN)).toBe('sign-in token refused');
+  });
+
+  it('caps sockets per caller and closes those that do not authenticate in time', async () => {
+    const r = await start({ limits: { maxSocketsPerCaller: 3, authTimeoutMs: 150 } });
+    const url = r.base.replace('http', 'ws') + '/room';
+    const held = [new WebSocket(url), new WebSocket(url), new WebSocket(url)];
+    await Promise.all(held.map(opened));
+    const extra = new WebSocket(url);
+    expect(await closeOf(extra)).toBe(1008);
+    // an authenticated socket stays past the time-out; the others are closed
+    const room = new Room(url, { allowedHosts: HOSTS, socket, ports: ports().api, getToken: signedIn(r, ANN) });
+    const lateCloses = held.map(closeOf);
+    held[0].close();
+    await lateCloses[0];
+    await room.connect();
+    expect((await room.client!.callApi('Auth', { uid: ANN, nickname: 'ann' })).isSucc).toBe(true);
+    expect(await lateCloses[1]).toBe(1008);
+    expect(await lateCloses[2]).toBe(1008);
+    expect((await room.client!.callApi('UserInfos', {})).err?.message).toBe('not in a room');
+    room.disconnect();
+  });
+
+  it('refuses frames over the rate per socket, and closes a socket that keeps on', async () => {
+    const clock = { t: Date.now() };
+    const r = await start({ now: () => clock.t, limits: { messagesPerSecond: 5 } });
+    const room = new Room(r.base.replace('http', 'ws') + '/room', { allowedHosts: HOSTS, socket, ports: ports().api, getToken: signedIn(r, ANN) });
+    await room.connect();
+    const burst = (n: number) => Promise.all(Array.from({ length: n }, () => room.client!.callApi('Auth', { uid: ANN, nickname: 'ann' })));
+    const answers = (await burst(8)).map((a) => (a.isSucc ? 'ok' : a.err!.message));
+    expect(answers).toEqual([...Array(5).fill('ok'), ...Array(3).fill('too many messages, slow down')]);
+    clock.t += 1000;
+    expect((await burst(5)).every((a) => a.isSucc)).toBe(true);
+    const lost = new Promise((resolve) => room.client!.postDisconnectFlow.push((v) => { resolve(v); return v; }));
+    void burst(11);
+    expect(await lost).toMatchObject({ isManual: false });
+  });
+
+  it('removes rooms nobody has been in for a while; CreateRoom over the match RPC limits the name', async () => {
+    const clock = { t: Date.now() };
+    let sweep = () => undefined as unknown;
+    const r = await start({ now: () => clock.t, every: (fn) => { sweep = fn; return () => undefined; }, limits: { emptyRoomLifetimeMs: 60_000 } });
+    const m = match(r, ADMIN);
+    const unjoined = (await m.client.callApi('CreateRoom', { roomOption: option() })).res!;
+    const used = (await m.client.callApi('CreateRoom', { roomOption: option() })).res!;
+    const a = await joined(r, used.serverUrl, used.roomId, ANN);
+    clock.t += 60_000;
+    sweep();
+    expect((await m.client.callApi('RoomNumInfo', { roomNum: unjoined.roomNum })).err?.message).toBe('room not found');
+    expect((await m.client.callApi('RoomNumInfo', { roomNum: used.roomNum })).isSucc).toBe(true);
+    await a.room.client!.callApi('ExitRoom', {});
+    clock.t += 59_999;
+    sweep();
+    expect((await m.client.callApi('RoomNumInfo', { roomNum: used.roomNum })).isSucc).toBe(true);
+    clock.t += 1;
+    sweep();
+    expect((await m.client.callApi('ListRooms', { tag: '' })).res!.rooms).toEqual([]);
+    a.room.disconnect();
+
+    expect((await m.client.callApi('CreateRoom', { roomOption: option({ name: '房'.repeat(65) }) })).err?.message)
+      .toBe('name must be text of at most 64 characters');
+    expect((await m.client.callApi('CreateRoom', { roomOption: option({ name: '房'.repeat(64) }) })).isSucc).toBe(true);
   });
 });

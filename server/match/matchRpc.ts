@@ -15,6 +15,8 @@ export interface MatchDeps {
   /** the caller's address, for room servers that join */
   callerIp: string;
   maxUsersPerRoom: number;
+  /** longest room name and tag, as on the room socket */
+  maxNameChars: number;
 }
 
 export interface MatchAnswer {
@@ -47,6 +49,9 @@ const handlers: { [K in MatchServiceName]: Handler<K> } = {
     if (!sameSecret(token, d.adminToken)) throw new MatchFail('admin token refused');
     const o = req.roomOption;
     if (o.maxUser < 1 || o.maxUser > d.maxUsersPerRoom) throw new MatchFail(`maxUser must be 1 to ${d.maxUsersPerRoom}`);
+    for (const [what, t] of [['name', o.name], ['tag', o.tag]] as const) {
+      if (typeof t !== 'string' || t.length > d.maxNameChars) throw new MatchFail(`${what} must be text of at most ${d.maxNameChars} characters`);
+    }
     const room = d.rooms.create(o);
     return { serverUrl: d.roomUrl, roomId: room.roomId, roomNum: room.roomNum };
   },

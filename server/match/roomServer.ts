@@ -13,16 +13,32 @@ export interface RoomServerDeps {
   adminToken: string;
   maxContentChars: number;
   maxUsersPerRoom: number;
+  maxNameChars: number;
+  /** the user a sign-in token belongs to, or null */
+  userOfToken(token: string | undefined): number | null;
+  maxSocketsPerCaller: number;
+  authTimeoutMs: number;
+  messagesPerSecond: number;
+  now(): number;
 }
 
 class RoomFail extends Error {}
 
 interface Conn {
   ws: WebSocket;
+  caller: string;
   uid: string | null;
   nickname: string;
   room: RoomRecord | null;
+  /** frames in the current second */
+  windowStart: number;
+  frames: number;
+  /** the frame being handled came over the rate */
+  rateRefused: boolean;
 }
+
+/** Close codes: 1008 policy violation (too many sockets or frames, no sign-in in time). */
+const POLICY = 1008;
 
 const text = (v: unknown, name: string, max = 128): string => {
   if (typeof v !== 'string' || v.length > max) throw new RoomFail(`${name} must be text of at most ${max} characters`);
@@ -34,18 +50,42 @@ export class RoomServer {
 
   constructor(private readonly d: RoomServerDeps) {}
 
-  accept(ws: WebSocket): void {
-    const c: Conn = { ws, uid: null, nickname: '', room: null };
+  private readonly perCaller = new Map<string, number>();
+
+  /** Takes a socket of `caller` (its address), unless that caller already holds as many as allowed. */
+  accept(ws: WebSocket, caller: string): void {
+    ws.on('error', () => undefined);
+    const held = this.perCaller.get(caller) ?? 0;
+    if (held >= this.d.maxSocketsPerCaller) { ws.close(POLICY, 'too many connections'); return; }
+    this.perCaller.set(caller, held + 1);
+    const c: Conn = { ws, caller, uid: null, nickname: '', room: null, windowStart: this.d.now(), frames: 0, rateRefused: false };
     this.conns.add(c);
+    const authTimer = setTimeout(() => { if (!c.uid) ws.close(POLICY, 'not authenticated in time'); }, this.d.authTimeoutMs);
     ws.on('message', (data, isBinary) => {
-      if (isBinary) this.onFrame(c, data as Buffer);
+      if (isBinary && this.withinRate(c)) this.onFrame(c, data as Buffer);
     });
     ws.on('close', () => {
+      clearTimeout(authTimer);
       this.leave(c);
       this.conns.delete(c);
+      const n = (this.perCaller.get(caller) ?? 1) - 1;
+      if (n > 0) this.perCaller.set(caller, n); else this.perCaller.delete(caller);
     });
-    ws.on('error', () => undefined);
   }
+
+  /** Counts a frame; past the rate it is answered with an error, past twice the rate the socket is closed. */
+  private withinRate(c: Conn): boolean {
+    const t = this.d.now();
+    if (t - c.windowStart >= 1000 || t < c.windowStart) { c.windowStart = t; c.frames = 0; }
+    c.frames++;
+    if (c.frames <= this.d.messagesPerSecond) return true;
+    if (c.frames > 2 * this.d.messagesPerSecond) { c.ws.close(POLICY, 'too many messages'); return false; }
+    c.rateRefused = true;
+    return true;
+  }
+
+  /** Sockets open now (all callers). */
+  get socketCount(): number { return this.conns.size; }
 
   /** Closes the connections of `uid` from the server side (all of them when absent). */
   drop(uid?: string): void {
@@ -61,7 +101,7 @@ export class RoomServer {
   }
 
   private onFrame(c: Conn, data: Buffer): void {
-    let env: { sn?: unknown; service?: unknown; req?: unknown };
+    let env: { sn?: unknown; service?: unknown; req?: unknown; token?: unknown };
     try {
       env = decodeEnvelope(Uint8Array.from(data)) as typeof env;
     } catch {
@@ -69,8 +109,13 @@ export class RoomServer {
     }
     if (typeof env !== 'object' || env === null || typeof env.sn !== 'number') return;
     const sn = env.sn;
+    if (c.rateRefused) {
+      c.rateRefused = false;
+      this.send(c, encodeEnvelope({ isSucc: false, err: { message: 'too many messages, slow down' }, sn }));
+      return;
+    }
     try {
-      const res = this.run(c, String(env.service), (env.req ?? {}) as Record<string, unknown>);
+      const res = this.run(c, String(env.service), (env.req ?? {}) as Record<string, unknown>, env.token);
       this.send(c, encodeEnvelope({ isSucc: true, res, sn }));
     } catch (e) {
       const message = e instanceof RoomFail ? e.message : 'internal server error';
@@ -98,17 +143,23 @@ export class RoomServer {
     room.users.delete(c.uid);
     room.states.delete(c.uid);
     if (room.ownerUid === c.uid) room.ownerUid = room.users.keys().next().value ?? '';
+    this.d.rooms.markLeft(room);
     this.push(room, 'UserExit', { uid: c.uid, ownerUid: room.ownerUid });
   }
 
-  private run(c: Conn, service: string, req: Record<string, unknown>): unknown {
+  private run(c: Conn, service: string, req: Record<string, unknown>, token: unknown): unknown {
     const d = this.d;
     switch (service as RoomServiceName) {
       case 'Auth': {
+        // the uid is the signed-in user's id, proven by the token the call carries
         if (c.room) throw new RoomFail('already in a room');
-        c.uid = text(req.uid, 'uid', 64);
-        if (c.uid === '') throw new RoomFail('uid must not be empty');
-        c.nickname = text(req.nickname, 'nickname', 32);
+        const uid = text(req.uid, 'uid', 64);
+        const nickname = text(req.nickname, 'nickname', 32);
+        const user = d.userOfToken(typeof token === 'string' && token.length <= 512 ? token : undefined);
+        if (user === null) throw new RoomFail('sign-in token refused');
+        if (uid !== String(user)) throw new RoomFail('uid is not the signed-in user');
+        c.uid = uid;
+        c.nickname = nickname;
         return { userInfo: { uid: c.uid, nickname: c.nickname } };
       }
       case 'CreateRoom': {
@@ -119,7 +170,7 @@ export class RoomServer {
         const status = o?.status;
         if (!roomStatusMembers.includes(status as never)) throw new RoomFail('bad status');
         const room = d.rooms.create({
-          name: text(o?.name, 'name', 64), tag: text(o?.tag, 'tag', 64), status: status as 'match',
+          name: text(o?.name, 'name', d.maxNameChars), tag: text(o?.tag, 'tag', d.maxNameChars), status: status as 'match',
           maxUser, haveUserUpdateState: o?.haveUserUpdateState === true,
         });
         return { roomId: room.roomId };

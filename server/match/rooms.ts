@@ -12,9 +12,13 @@ export interface RoomRecord {
   /** members by uid, in joining order */
   users: Map<string, UserInfo>;
   states: Map<string, Record<string, string>>;
+  /** since when nobody is in the room (its creation at first) */
+  emptySince: number;
 }
 
 export class RoomRegistry {
+  constructor(private readonly now: () => number = Date.now) {}
+
   readonly rooms = new Map<string, RoomRecord>();
   private readonly byNum = new Map<number, string>();
   /** room servers that joined through the admin call */
@@ -24,10 +28,27 @@ export class RoomRegistry {
     const roomId = randomBytes(9).toString('base64url');
     let roomNum: number;
     do roomNum = randomInt(100000, 1000000); while (this.byNum.has(roomNum));
-    const room: RoomRecord = { roomId, roomNum, option: { ...option }, ownerUid: '', users: new Map(), states: new Map() };
+    const room: RoomRecord = { roomId, roomNum, option: { ...option }, ownerUid: '', users: new Map(), states: new Map(), emptySince: this.now() };
     this.rooms.set(roomId, room);
     this.byNum.set(roomNum, roomId);
     return room;
+  }
+
+  remove(room: RoomRecord): void {
+    this.rooms.delete(room.roomId);
+    this.byNum.delete(room.roomNum);
+  }
+
+  /** Removes the rooms nobody has been in for `lifetimeMs` (a member who drops may come back meanwhile). */
+  removeEmpty(lifetimeMs: number): number {
+    const t = this.now();
+    let n = 0;
+    for (const room of this.rooms.values()) if (room.users.size === 0 && t - room.emptySince >= lifetimeMs) { this.remove(room); n++; }
+    return n;
+  }
+
+  markLeft(room: RoomRecord): void {
+    if (room.users.size === 0) room.emptySince = this.now();
   }
 
   byNumber(roomNum: number): RoomRecord | undefined {

@@ -15,7 +15,7 @@ export { createRecognizerPool } from './pool';
 /** The server's recogniser: the worker pool of the settings. */
 export function createServerRecognizer(): Promise<Recognizer> {
   const s = recognitionSettings;
-  return createRecognizerPool({ workers: s.workers, maxQueue: s.maxQueue, recognizer: { threads: s.threadsPerWorker } });
+  return createRecognizerPool({ workers: s.workers, maxQueue: s.maxQueue, maxWaitMs: s.maxWaitMs, recognizer: { threads: s.threadsPerWorker } });
 }
 
 /**

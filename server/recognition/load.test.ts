@@ -10,6 +10,7 @@ import { Api } from '../../src/services/Api';
 import { buildOrcRequest } from '../../src/learning/orcRequest';
 import { createRecognitionRoutes, createRecognizerPool } from './index';
 import { pngWith } from './png-fixture';
+import { writeHanziPng } from './sample-writing';
 
 const SALT = 'l0ad7test';
 
@@ -27,11 +28,11 @@ function bigCross(): Uint8Array {
 
 const body = (png: Uint8Array) => JSON.stringify(buildOrcRequest('data:image/png;base64,' + btoa(png), SALT));
 
-async function serve(workers: number, maxQueue: number): Promise<{ server: RunningServer; orc: string; game: string }> {
+async function serve(workers: number, maxQueue: number, maxWaitMs?: number): Promise<{ server: RunningServer; orc: string; game: string }> {
   const server = await startServer(testSettings(tempDir(), { recognitionPort: 0 }), {
     groups: [
       createGameRoutes({ getVersionStamp: () => 42, dataTables: ['username'] }),
-      createRecognitionRoutes({ salt: SALT, loadRecognizer: () => createRecognizerPool({ workers, maxQueue, recognizer: { threads: 1 } }) }),
+      createRecognitionRoutes({ salt: SALT, loadRecognizer: () => createRecognizerPool({ workers, maxQueue, maxWaitMs, recognizer: { threads: 1 } }) }),
     ],
   });
   return { server, orc: `http://127.0.0.1:${server.ownListeners[0]!.port}/orc`, game: `${server.url}/rpc` };
@@ -40,14 +41,16 @@ async function serve(workers: number, maxQueue: number): Promise<{ server: Runni
 let big: string;
 let main: Awaited<ReturnType<typeof serve>>;
 let tight: Awaited<ReturnType<typeof serve>>;
+let classroom: Awaited<ReturnType<typeof serve>>;
+let deadline: Awaited<ReturnType<typeof serve>>;
 
 beforeAll(async () => {
   big = body(bigCross());
-  [main, tight] = await Promise.all([serve(2, 8), serve(1, 1)]);
+  [main, tight, classroom, deadline] = await Promise.all([serve(2, 8), serve(1, 1), serve(2, 256, 10_000), serve(1, 256, 1)]);
   // load the models before measuring anything
-  await Promise.all([main.orc, tight.orc].map((u) => fetch(u, { method: 'POST', body: big })));
+  await Promise.all([main.orc, tight.orc, classroom.orc, deadline.orc].map((u) => fetch(u, { method: 'POST', body: big })));
 }, 120_000);
-afterAll(async () => { await main?.server.close(); await tight?.server.close(); });
+afterAll(async () => { for (const s of [main, tight, classroom, deadline]) await s?.server.close(); });
 
 describe('recognition under load', () => {
   it('a game data/Get answers promptly while eight large images are being recognised', async () => {
@@ -81,6 +84,16 @@ describe('recognition under load', () => {
     expect(results.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(2);
     const again = await fetch(tight.orc, { method: 'POST', body: big });
     expect(again.status).toBe(200);
+  }, 60_000);
+
+  it('takes a classroom of 30 pads writing at once without refusing any, and refuses past the deadline', async () => {
+    const pads = Array.from({ length: 30 }, (_, i) => body(writeHanziPng([...'人口大小日月山水火木'][i % 10]!, { seed: i + 1, lineWidth: 7, size: 200 })));
+    const statuses = await Promise.all(pads.map((b) => fetch(classroom.orc, { method: 'POST', body: b }).then(async (r) => { await r.json(); return r.status; })));
+    expect(statuses.filter((s) => s !== 200)).toEqual([]);
+    // a wait longer than the deadline (1 ms here) is refused at once instead of queued
+    const results = await Promise.all(Array.from({ length: 4 }, () => fetch(deadline.orc, { method: 'POST', body: big }).then(async (r) => { await r.json(); return r.status; })));
+    expect(results.filter((s) => s === 503).length).toBeGreaterThanOrEqual(1);
+    expect(results).toContain(200);
   }, 60_000);
 
   it.each([

@@ -1,6 +1,7 @@
-// Recognition off the server's event loop: a few workers, each with its own model, and a bounded
-// queue in front of them. A request that finds the queue full is refused at once (BusyError), so
-// a burst of large images never holds up the game routes.
+// Recognition off the server's event loop: workers, each with its own model, and a queue in front
+// of them sized for a classroom writing at once. A request is refused at once (BusyError) only when
+// its expected wait (the queue ahead of it over the workers, at the recent time per job) would pass
+// the deadline, or the queue is at its hard bound; so a burst never holds up the game routes.
 import { Worker } from 'node:worker_threads';
 import type { Candidate } from './decode';
 import { ImageError, type Recognizer, type RecognizerOptions } from './recognizer';
@@ -15,12 +16,14 @@ export type WorkerStatus = { ready: true } | { ready: false; message: string };
 
 export interface PoolOptions {
   workers: number;
-  /** jobs waiting for a free worker, beyond those running */
+  /** jobs waiting for a free worker, beyond those running, at most */
   maxQueue: number;
+  /** a job expected to wait longer than this for a worker is refused */
+  maxWaitMs?: number;
   recognizer?: RecognizerOptions;
 }
 
-interface Job { id: number; png: Uint8Array; resolve(c: Candidate[]): void; reject(e: Error): void }
+interface Job { id: number; png: Uint8Array; resolve(c: Candidate[]): void; reject(e: Error): void; startedAt?: number }
 interface Slot { worker: Worker; job: Job | null }
 
 const ENTRY = new URL('./worker-boot.mjs', import.meta.url);
@@ -52,18 +55,26 @@ export async function createRecognizerPool(opts: PoolOptions): Promise<Recognize
   let nextId = 1;
   let closed = false;
   let restarting = 0;
+  // recent time one job takes, smoothed; a guess until the first jobs are done
+  let jobMs = 20;
+  const maxWaitMs = opts.maxWaitMs ?? Infinity;
 
   const dispatch = (slot: Slot): void => {
     const job = queue.shift();
     slot.job = job ?? null;
-    if (job) slot.worker.postMessage({ id: job.id, png: job.png } satisfies JobRequest);
+    if (job) {
+      job.startedAt = performance.now();
+      slot.worker.postMessage({ id: job.id, png: job.png } satisfies JobRequest);
+    }
   };
+  const expectedWaitMs = (): number => Math.ceil((queue.length + 1) / Math.max(1, slots.length)) * jobMs;
 
   const adopt = (worker: Worker): Slot => {
     const slot: Slot = { worker, job: null };
     worker.on('message', (a: JobAnswer) => {
       const job = slot.job;
       if (!job || job.id !== a.id) return;
+      if (job.startedAt !== undefined) jobMs = 0.8 * jobMs + 0.2 * (performance.now() - job.startedAt);
       if (a.ok) job.resolve(a.candidates);
       else job.reject(a.image ? new ImageError(a.message) : new Error(a.message));
       dispatch(slot);
@@ -104,7 +115,7 @@ export async function createRecognizerPool(opts: PoolOptions): Promise<Recognize
         } else if (idle) {
           queue.unshift(job);
           dispatch(idle);
-        } else if (queue.length < opts.maxQueue) {
+        } else if (queue.length < opts.maxQueue && expectedWaitMs() <= maxWaitMs) {
           queue.push(job);
         } else {
           reject(new BusyError('recognition is busy, please try again'));

@@ -7,11 +7,20 @@ import type { RouteGroup, ServerContext } from '../context';
 import { serviceSettings } from '../settings';
 import { userOfRequest } from './auth';
 import { MessageStore } from './messages';
+import { perMinute, RateWindow } from '../rate';
+
+/** Why a message text is refused, or null: control characters other than newline and tab, and lone surrogates. */
+export function contentProblem(text: string): string | null {
+  if (/\p{Cs}/u.test(text)) return 'content must not contain lone surrogates';
+  if (/[^\P{Cc}\n\t]/u.test(text)) return 'content must not contain control characters other than newline and tab';
+  return null;
+}
 
 export interface ServiceRoutesOptions {
   appId?: string;
   now?: () => number;
   maxContentChars?: number;
+  postsPerMinute?: number;
 }
 
 /** Answers of the message server: `status` 0 is success. */
@@ -32,6 +41,7 @@ export function createServiceRoutes(options: ServiceRoutesOptions = {}): RouteGr
       const appId = options.appId ?? serviceSettings.appId;
       const maxChars = options.maxContentChars ?? serviceSettings.maxContentChars;
       const store = new MessageStore(ctx.store.db, options.now ?? Date.now);
+      const posts = new RateWindow(perMinute(options.postsPerMinute ?? serviceSettings.postsPerMinute), options.now ?? Date.now);
       const contentBody = v.object({ content: v.pipe(v.string(), v.trim(), v.minLength(1), v.maxLength(maxChars)) });
 
       /** The signed-in user of the call, or null once the refusal is sent. */
@@ -65,6 +75,9 @@ export function createServiceRoutes(options: ServiceRoutesOptions = {}): RouteGr
         if (user === null) return reply;
         const body = v.safeParse(contentBody, request.body);
         if (!body.success) return answer(reply, 400, 400, `content must be 1 to ${maxChars} characters`);
+        const problem = contentProblem(body.output.content);
+        if (problem) return answer(reply, 400, 400, problem);
+        if (!posts.take(String(user))) return answer(reply.header('retry-after', '60'), 429, 429, 'too many messages, please wait a minute');
         return answer(reply, 200, 0, 'ok', { message_id: store.post(appId, user, body.output.content) });
       });
 

@@ -99,4 +99,16 @@ export const migrations: Migration[] = [
       requested_at INTEGER NOT NULL
     ) STRICT`,
   },
+  {
+    version: 7,
+    name: 'account: token revocation, SMS guesses per hour, clean-up indexes',
+    up: `ALTER TABLE tokens ADD COLUMN revoked INTEGER NOT NULL DEFAULT 0;
+    CREATE INDEX tokens_user ON tokens (user_id, created_at);
+    CREATE INDEX tokens_created ON tokens (created_at);
+    CREATE TRIGGER users_deleted_revoke_tokens AFTER DELETE ON users
+      BEGIN UPDATE tokens SET revoked = 1 WHERE user_id = old.user_id; END;
+    ALTER TABLE sms_codes ADD COLUMN guess_hour_start INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE sms_codes ADD COLUMN guesses INTEGER NOT NULL DEFAULT 0;
+    CREATE INDEX wx_codes_expiry ON wx_codes (expires_at)`,
+  },
 ];

@@ -5,6 +5,7 @@ import { gameEnv } from '../framework/Env';
 import { matchSettings } from '../settings';
 import { serviceProto, type RoomMsgName, type RoomMsgs, type ServiceType } from './protocols/room/serviceProto';
 import { WsClient, type DisconnectRecord, type SocketFactory } from './rpc/WsClient';
+import { currentToken } from './rpc/token';
 
 export const LEFT_ROOM_TEXT = '你已离开房间';
 
@@ -29,6 +30,8 @@ export interface RoomOptions {
   socket?: SocketFactory;
   ports?: RoomPorts;
   timeout?: number;
+  /** the signed-in account's token, which the room server checks on `Auth`; the current user's by default */
+  getToken?: () => string | undefined;
 }
 
 /** Why `url` may not be joined, or null: only ws:/wss: on an allowed host. */
@@ -66,7 +69,7 @@ export class Room {
         server: this.url,
         json: false,
         timeout: this.options.timeout ?? matchSettings.timeoutMs,
-        getToken: () => undefined,
+        getToken: this.options.getToken ?? currentToken,
         ...(this.options.socket ? { socket: this.options.socket } : {}),
       });
       this.client.flows.postApiReturnFlow.push((v) => {

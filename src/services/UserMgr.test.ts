@@ -72,3 +72,41 @@ describe('UserMgr: profile and visitor sign-in', () => {
     expect(u.userId).toBe(0);
   });
 });
+
+describe('UserMgr: another user signing in on the device', () => {
+  it('revokes the token left behind by the one before, and only then', async () => {
+    const { startTestApp } = await import('../../server/testing');
+    const { createAccountRoutes } = await import('../../server/account');
+    const resend = vi.spyOn(storageMgr, 'resendAfterSignIn').mockResolvedValue(false);
+    const { app, store, base } = await startTestApp([createAccountRoutes({ devRoutes: false })]);
+    try {
+      const visitor = async (dev: string) => (await (await fetch(`${base}/api/mirvale/auth/login/dev`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dev_id: dev }),
+      })).json() as { data: { user_id: number; access_token: string } }).data;
+      const profile = async (d: { user_id: number; access_token: string }) => (await (await fetch(`${base}/api/mirvale/user/baseinfo`, {
+        method: 'POST', headers: { 'content-type': 'application/json', 'API-Token': d.access_token }, body: JSON.stringify({ user_id: d.user_id }),
+      })).json() as { code: number }).code;
+      const revoked: Promise<unknown>[] = [];
+      const u = new UserMgrClass();
+      u.ports = {
+        ...u.ports,
+        revokeToken: (t) => { const p = fetch(`${base}/api/mirvale/auth/revoke`, { method: 'POST', headers: { 'API-Token': t } }); revoked.push(p); return p; },
+      };
+      const ann = await visitor('tablet-ann');
+      const annAgain = await visitor('tablet-ann');
+      const bo = await visitor('tablet-bo');
+      u.signIn({ userId: ann.user_id, token: ann.access_token });
+      u.signIn({ userId: ann.user_id, token: annAgain.access_token });
+      expect(revoked).toHaveLength(0);
+      u.signIn({ userId: bo.user_id, token: bo.access_token });
+      expect(revoked).toHaveLength(1);
+      await Promise.all(revoked);
+      expect(await profile(annAgain)).toBe(401002);
+      expect(await profile(bo)).toBe(0);
+      expect(resend).toHaveBeenCalledTimes(3);
+    } finally {
+      await app.close();
+      store.close();
+    }
+  });
+});

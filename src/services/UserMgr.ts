@@ -13,6 +13,9 @@ import ZqJava from './ZqJava';
 import { Api } from './Api';
 import { setTokenProvider } from './rpc/token';
 import { request, requestHooks, type RestResult } from './Request';
+import { gameEnv } from '../framework/Env';
+
+const REVOKE_PATH = '/api/mirvale/auth/revoke';
 
 /** Local-storage key of the scrambled user id. */
 export const USER_KEY = 'uk';
@@ -27,6 +30,8 @@ export interface UserMgrPorts {
   deviceId(): string;
   appInfo(): Record<string, unknown>;
   pCacheFull(tag: string): Promise<{ isSucc: boolean }>;
+  /** tells the account server that this token signs in no more */
+  revokeToken(token: string): Promise<unknown>;
 }
 
 const defaultPorts = (): UserMgrPorts => ({
@@ -34,6 +39,7 @@ const defaultPorts = (): UserMgrPorts => ({
   deviceId: () => ZqJava.getDeviceId(),
   appInfo: () => gameLogic.getAppInfo(),
   pCacheFull: (tag) => Api.instance.client.callApi('pCache/Full', { tag }),
+  revokeToken: (token) => request.post(gameEnv.addresses.account + REVOKE_PATH, {}, true, { 'API-Token': token }),
 });
 
 const GOODS_SLOTS = [
@@ -87,11 +93,16 @@ export class UserMgrClass {
 
   /** Takes the id and token of a finished sign-in. */
   signIn(s: SignIn): void {
+    const before = { userId: this.userId, token: this.apiToken };
     this.userId = s.userId;
     this.apiToken = s.token;
     if (s.firstLogin !== undefined) gameLogic.isFirstLogin = s.firstLogin;
     // at once, so that another user's choices before the save loads (nickname, semester) are theirs
     void storageMgr.resendAfterSignIn();
+    // someone else signed in on this device: the token left behind here must not sign in the one before
+    if (before.token && before.token !== s.token && before.userId > 0 && before.userId !== s.userId) {
+      this.ports.revokeToken(before.token).catch(() => { console.warn('the previous sign-in could not be revoked'); });
+    }
   }
 
   /** The sign-in has ended: no id, and the token does not stay on the device. */

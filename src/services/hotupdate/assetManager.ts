@@ -44,16 +44,18 @@ export interface PointerStore { get(): InstalledRecord | null; set(r: InstalledR
 export interface HotPorts {
   store: UpdateStore;
   pointer: PointerStore;
-  /** GET of an address relative to the update server; null when it could not be fetched */
-  fetch(path: string): Promise<Uint8Array | null>;
+  /** GET of an address relative to the update server; null when it could not be fetched or passed `maxBytes` */
+  fetch(path: string, maxBytes: number): Promise<Uint8Array | null>;
   verifySignature(message: Uint8Array, signatureBase64: string): Promise<boolean>;
   sha256(bytes: Uint8Array): Promise<string>;
-  limits: ManifestLimits;
+  limits: ManifestLimits & { maxManifestBytes: number };
 }
 
 export type VerifyStep = (bytes: Uint8Array, entry: ManifestEntry) => boolean;
 
 const text = new TextDecoder();
+/** a Base64 Ed25519 signature is 88 characters */
+const MAX_SIGNATURE_BYTES = 1024;
 const fileKey = (version: string, p: string): string => `pkg/${version}/${p}`;
 
 export class HotAssetManager {
@@ -105,15 +107,15 @@ export class HotAssetManager {
   /** Fetches and checks the remote manifest; null (after the event) when it is refused. */
   private async fetchRemote(): Promise<Manifest | null> {
     const local = this.localManifest;
-    const bytes = await this.ports.fetch(local.remoteManifestUrl);
-    const sig = await this.ports.fetch(local.remoteManifestUrl + '.sig');
+    const bytes = await this.ports.fetch(local.remoteManifestUrl, this.ports.limits.maxManifestBytes);
+    const sig = await this.ports.fetch(local.remoteManifestUrl + '.sig', MAX_SIGNATURE_BYTES);
     if (!bytes || !sig) { this.emit(HotEvent.ERROR_DOWNLOAD_MANIFEST, 'manifest not fetched'); return null; }
     const refuse = (why: string): null => {
       console.error('hot update refused:', why);
       this.emit(HotEvent.ERROR_PARSE_MANIFEST, why);
       return null;
     };
-    if (bytes.length > this.ports.limits.maxFileBytes) return refuse('manifest too large');
+    if (bytes.length > this.ports.limits.maxManifestBytes) return refuse('manifest too large');
     if (!(await this.ports.verifySignature(bytes, text.decode(sig).trim()))) return refuse('manifest signature does not match the pinned key');
     let parsed: unknown;
     try { parsed = JSON.parse(text.decode(bytes)); } catch { return refuse('manifest is not JSON'); }
@@ -184,7 +186,8 @@ export class HotAssetManager {
         if (ok) await this.ports.store.write(target, bytes!);
       }
       if (!ok) {
-        bytes = await this.ports.fetch(remote.packageUrl + entry.path.split('/').map(encodeURIComponent).join('/'));
+        // a body longer than the entry says is cut off there, not downloaded whole
+        bytes = await this.ports.fetch(remote.packageUrl + entry.path.split('/').map(encodeURIComponent).join('/'), entry.size);
         ok = await this.fits(bytes, entry);
         if (!ok) {
           console.error(bytes ? 'hot update: file failed its check, not used:' : 'hot update: file not fetched:', entry.path);

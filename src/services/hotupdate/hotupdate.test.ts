@@ -15,7 +15,8 @@ import { folderStore } from './folderStore';
 import { hotUpdate, installedSource, packageManifest, type UpdateState } from './hotUpdate';
 import { updateOverlay } from './overlayProvider';
 import { createMemoryProvider } from '@engine/assets/provider';
-import { sha256Hex, verifyEd25519 } from './ports';
+import { fetchBytes, sha256Hex, verifyEd25519 } from './ports';
+import http from 'node:http';
 import { checkManifest, MANIFEST_FILE, SIGNATURE_FILE } from './manifest';
 
 let dir = '';
@@ -40,13 +41,10 @@ function ports(limits = hotUpdateSettings): HotPorts {
   return {
     store: folderStore(storeDir),
     pointer: { get: () => pointer, set: (r) => { pointer = r; return true; } },
-    fetch: async (p) => {
+    fetch: async (p, max) => {
       fetched.push(p);
       await fetchHook(p);
-      try {
-        const r = await fetch(`http://127.0.0.1:${port}${p}`);
-        return r.ok ? new Uint8Array(await r.arrayBuffer()) : null;
-      } catch { return null; }
+      return fetchBytes(`http://127.0.0.1:${port}${p}`, max);
     },
     verifySignature: (m, s) => verifyEd25519(hotUpdateSettings.publicKey, m, s),
     sha256: sha256Hex,
@@ -165,6 +163,48 @@ describe('hot update against the update server', () => {
     expect(err.mock.calls.map((c) => c.join(' ')).join('\n')).toMatch(diag);
     expect(hotUpdate.getGameVersion()).toBe('1.0.1');
     expect(await installedText('a.txt')).toBe('one');
+  });
+
+  it('caps the manifest by maxManifestBytes, not by the largest file', async () => {
+    const files = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`texts/t${i}.txt`, `v${i}`]));
+    publishUpdate({ from: folder(files), version: '1.0.1', outDir });
+    const size = fs.statSync(path.join(outDir, 'current', MANIFEST_FILE)).size;
+    expect(size).toBeGreaterThan(4096);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    restart({ ...hotUpdateSettings, maxFileBytes: 4096, maxManifestBytes: size });
+    expect(await check()).toEqual([true, '0']);
+    restart({ ...hotUpdateSettings, maxManifestBytes: size - 1 });
+    expect(await check()).toEqual([false, 'ERROR_DOWNLOAD_MANIFEST, hot update skipped.']);
+  });
+
+  it('stops a download as soon as the body passes the size it should have', async () => {
+    let written = 0;
+    let closed!: () => void;
+    const gone = new Promise<void>((r) => { closed = r; });
+    const flood = http.createServer((req, res) => {
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      if (req.url === '/declared') res.setHeader('content-length', String(400 * 1024 * 1024));
+      const pump = () => { while (!res.destroyed && res.write(chunk)) written += chunk.length; };
+      res.on('drain', pump);
+      res.on('close', closed);
+      pump();
+    });
+    await new Promise<void>((r) => flood.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(flood.address() as { port: number }).port}`;
+    try {
+      for (const p of ['/chunked', '/declared']) {
+        written = 0;
+        const t0 = performance.now();
+        expect(await fetchBytes(base + p, 9)).toBeNull();
+        await gone;
+        expect(performance.now() - t0).toBeLessThan(1000);
+        // what sat in the socket buffers when the client let go, not the 400 MB on offer
+        expect(written).toBeLessThan(16 * 1024 * 1024);
+      }
+    } finally {
+      flood.closeAllConnections();
+      await new Promise((r) => flood.close(r));
+    }
   });
 
   it('a file with a wrong hash is retried twice, then the update fails and the old version stays', async () => {

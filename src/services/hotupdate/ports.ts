@@ -62,11 +62,33 @@ export function updateServerBase(): string {
   return gameEnv.addresses.resource;
 }
 
-export async function fetchBytes(address: string): Promise<Uint8Array | null> {
+/** The body of `res`, read until it passes `maxBytes`: then the download stops and the answer is null. */
+export async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array | null> {
+  const declared = Number(res.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes || !res.body) { await res.body?.cancel(); return declared > maxBytes ? null : new Uint8Array(0); }
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) { await reader.cancel(); return null; }
+    parts.push(value);
+  }
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) { out.set(p, at); at += p.length; }
+  return out;
+}
+
+export async function fetchBytes(address: string, maxBytes: number): Promise<Uint8Array | null> {
   try {
     const res = await fetch(address, { cache: 'no-store' });
-    if (!res.ok) { console.warn('hot update: fetch answered', res.status, address); return null; }
-    return new Uint8Array(await res.arrayBuffer());
+    if (!res.ok) { console.warn('hot update: fetch answered', res.status, address); await res.body?.cancel(); return null; }
+    const bytes = await readCapped(res, maxBytes);
+    if (!bytes) console.warn('hot update: body longer than', maxBytes, 'bytes, stopped:', address);
+    return bytes;
   } catch (e) {
     console.log('hot update: fetch failed', address, (e as Error).message);
     return null;
@@ -79,7 +101,7 @@ export function browserHotPorts(): HotPorts | null {
   return {
     store: cacheStore(hotUpdateSettings.cacheName),
     pointer: localPointer,
-    fetch: (p) => fetchBytes(updateServerBase() + p),
+    fetch: (p, max) => fetchBytes(updateServerBase() + p, max),
     verifySignature: (m, s) => verifyEd25519(hotUpdateSettings.publicKey, m, s),
     sha256: sha256Hex,
     limits: hotUpdateSettings,

@@ -1,7 +1,10 @@
 import type { ApiConf } from '../base';
 import type { UserInfo } from './base';
 
-/** Names the connection's player; every other call except CreateRoom needs it first. */
+/**
+ * Names the connection's player: `uid` is the signed-in user's id, proven by the account token the
+ * call carries. Every other call except CreateRoom needs it first.
+ */
 export interface ReqAuth {
   uid: string;
   nickname: string;
