@@ -306,8 +306,8 @@ export class GameLogic {
         rewards: tower.reward, haveQuestion: tower.type === 0, towerLv: floor, levelId: level.id,
         myNpcId: storage.curUseNpcId, p2NpcId: tower.npcId, p2HpRate: 1 + extra,
       });
-      const ok = ctl._curPageName !== undefined ? ctl._curPageName === page : !!opened;
-      if (!ok) return false;
+      // the open's own answer: from "下一层" the current page already is a tower page
+      if (!opened) return false;
     } catch (e) {
       console.warn('toGameReviewPage: page did not open', e);
       return false;
