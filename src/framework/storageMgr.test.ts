@@ -57,6 +57,16 @@ async function loadedMgr(cloud: Record<string, unknown> = {}) {
   return { mgr, server };
 }
 
+/** The page is closed and opened again: a fresh save object and synchroniser, the same server and device. */
+function reopened(server: ReturnType<typeof fakeServer>): StorageMgr {
+  storageResetToDefaults();
+  storageUpdates.clear();
+  storageObjKeys.clear();
+  const mgr = new StorageMgr();
+  mgr.ports = server.ports;
+  return mgr;
+}
+
 const lastUpdates = (server: ReturnType<typeof fakeServer>) => server.sent.at(-1)!.updates;
 
 beforeEach(() => {
@@ -300,12 +310,7 @@ describe('save synchroniser: failures keep every value', () => {
     storage.items['3'] = 1;
     server.answers.push('tokenError');
     await mgr.storageSave();
-    // the page is closed and opened again: a fresh save object and synchroniser
-    storageResetToDefaults();
-    storageUpdates.clear();
-    storageObjKeys.clear();
-    const again = new StorageMgr();
-    again.ports = server.ports;
+    const again = reopened(server);
     expect(await again.storageInit()).toBe(true);
     expect(storage.questionCount).toBe(8);
     await again.storageSave();
@@ -325,12 +330,7 @@ describe('save synchroniser: failures keep every value', () => {
     // played elsewhere meanwhile
     Object.assign(cloud, { items: { '1': 20, '2': 9 }, finishTower: 6 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    // the page is opened again: a fresh save object and synchroniser
-    storageResetToDefaults();
-    storageUpdates.clear();
-    storageObjKeys.clear();
-    const again = new StorageMgr();
-    again.ports = server.ports;
+    const again = reopened(server);
     expect(await again.storageInit()).toBe(true);
     await again.storageSave();
     const sent = server.sent.at(-1)!.updates;
