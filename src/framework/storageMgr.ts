@@ -79,7 +79,6 @@ function deepCopy<T>(v: T): T {
   return v !== null && typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : v;
 }
 
-
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A cloud value for a field that holds a number: numeric text becomes its number, anything else 0. */
