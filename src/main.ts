@@ -9,12 +9,10 @@ import { installSpineHooks } from './framework/spineHooks';
 import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
 import './framework/exten';
-import { loginPorts } from './services/loginPorts';
-import { eventApp } from './services/analytics/eventApp';
-import { hotUpdate, hotUpdatePort, installUpdateOverlay } from './services/hotupdate/hotUpdate';
+import { hotUpdate, installUpdateOverlay } from './services/hotupdate/hotUpdate';
+import { wireServices } from './wiring';
 
-loginPorts.eventApp = eventApp;
-loginPorts.hotUpdate = hotUpdatePort;
+wireServices();
 
 const parent = document.getElementById('game') ?? document.body;
 

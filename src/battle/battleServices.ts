@@ -4,6 +4,7 @@ import type { WeaponEntry } from './WeaponEntry';
 import gameLogic from '../data/gameLogic';
 import itemMgr from '../data/ItemMgr';
 import weaponMgr from '../data/WeaponMgr';
+import { signedInUserId } from '../framework/signedInUser';
 
 /** What the battle needs of an item widget. */
 export interface ItemValueLike {
@@ -30,8 +31,6 @@ export interface BattleServices {
   userId(): number;
 }
 
-type UserGlobals = { userMgr?: { userId: number } };
-
 const defaults: BattleServices = {
   funBOpen: (id) => gameLogic.funBOpen(id),
   changeItem: (id, count, reason) => itemMgr.changeItem(id, count, reason),
@@ -42,8 +41,8 @@ const defaults: BattleServices = {
   getCurHaveWeaponInfos: () => weaponMgr.getCurHaveWeaponInfos(),
   getItemId: (id) => weaponMgr.getItemId(id) ?? 0,
   getCPByLv: (id, lv) => weaponMgr.getCPByLv(id, lv),
-  // the signed-in user comes with the account service; until then nobody (0)
-  userId: () => (globalThis as UserGlobals).userMgr?.userId ?? 0,
+  // the account service installs the signed-in user's id; nobody (0) until then
+  userId: signedInUserId,
 };
 
 export const battleServices: BattleServices = { ...defaults };

@@ -53,7 +53,7 @@ export interface GameLogicPorts {
   isIos(): boolean;
   pageUrl(): string;
   userAgent(): string;
-  /** the hot-update manifest's game version; empty until the hot-update service is in place */
+  /** the hot-update manifest's game version; empty until the start-up wiring installs the hot-update service */
   hotUpdateGameVersion(): string;
   request(): RestRequester | null;
   ctl(): ViewController | null;
@@ -116,6 +116,13 @@ export class GameLogic {
 
   constructor(ports: Partial<GameLogicPorts> = {}) {
     this.overrides = ports;
+  }
+
+  /** The start-up wiring's services (hot update); the version texts are worked out again from them. */
+  setPorts(ports: Partial<GameLogicPorts>): void {
+    Object.assign(this.overrides, ports);
+    this._version = '';
+    this._cv = '';
   }
 
   // resolved on use: this module and the managers load in a cycle with the config hub
@@ -306,8 +313,8 @@ export class GameLogic {
         rewards: tower.reward, haveQuestion: tower.type === 0, towerLv: floor, levelId: level.id,
         myNpcId: storage.curUseNpcId, p2NpcId: tower.npcId, p2HpRate: 1 + extra,
       });
-      const ok = ctl._curPageName !== undefined ? ctl._curPageName === page : !!opened;
-      if (!ok) return false;
+      // the open's own answer: from "下一层" the current page already is a tower page
+      if (!opened) return false;
     } catch (e) {
       console.warn('toGameReviewPage: page did not open', e);
       return false;

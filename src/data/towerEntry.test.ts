@@ -70,4 +70,18 @@ describe('toGameReviewPage, declared fixes', () => {
     expect(await again).toBe(true);
     expect(itemMgr.getItemCount(6)).toBe(20);
   });
+
+  it.each([
+    ['the tower dialog over the home page', 'HomePage'],
+    ['"下一层" on a finished floor', 'GameReviewPage'],
+  ])('an open that fails from %s keeps the energy', async (_from, current) => {
+    const ctl: ViewController = {
+      _curPageName: current,
+      openPage: async () => null, // the prefab did not load: the current page stays
+      openPanelTop: () => null, getPanelTopByName: () => null, notCloseTouchTop: () => {},
+    };
+    const gl = new GameLogic({ ctl: () => ctl });
+    expect(await gl.toGameReviewPage()).toBe(false);
+    expect(itemMgr.getItemCount(6)).toBe(30);
+  });
 });

@@ -68,6 +68,39 @@ describe('start-up', () => {
   });
 });
 
+describe('a sign-in on the login panel that comes back mid-game', () => {
+  it('records a new user\'s first start once, and the current start of every user', async () => {
+    const weapons: number[][] = [];
+    gameCtlPorts.weaponMgr = { setWeaponInfo: (id, level, items) => { weapons.push([id, level, ...items]); } };
+    gameCtlPorts.hotUpdate = { getGameVersion: () => '1.0.4' };
+    data.npc.load({ npc: [{ id: 1, weaponry: [{ id: 2, level: 3, items: [7] }] }] } as never);
+    const { openLoginAgain } = await import('../services/relogin');
+    addCtl();
+    eng.step(0.016);
+    await settle(eng);
+    const signIn = async () => {
+      openLoginAgain();
+      await settle(eng);
+      expect(ctl.curPageName).toBe('LoaddingPage');
+      (ctl.curPageNode!.getComponent(Page)!.parameter.cb as () => void)();
+      await settle(eng);
+      expect(ctl.curPageName).toBe('HomePage');
+    };
+    // another child's save, never started, was loaded by the sign-in
+    storage.firstLoginTime = 0;
+    storage.curChannel = '';
+    storage.curUseNpcId = 1;
+    await signIn();
+    expect(storage.firstLoginTime).toBe(g.date.time);
+    expect([storage.firstGameVersion, storage.curGameVersion, storage.curChannel]).toEqual(['1.0.4', '1.0.4', storage.firstChannel]);
+    expect(weapons).toEqual([[2, 3, 7]]);
+    storage.curGameVersion = '';
+    await signIn();
+    expect(weapons).toEqual([[2, 3, 7]]);
+    expect(storage.curGameVersion).toBe('1.0.4');
+  });
+});
+
 describe('request errors', () => {
   it('every REST error text becomes a toast, even when the hub had no request service yet', async () => {
     const { request } = await import('../services/Request');

@@ -14,7 +14,7 @@ import '../services/relogin';
 
 export { GoodsType };
 
-/** Services the controller calls; tests replace them. Hot update comes with its own piece (null until then). */
+/** Services the controller calls; the start-up wiring installs hot update, tests replace any. */
 export interface GameCtlPorts {
   goodsTime: { inUseTime(type: GoodsType, id: number): boolean } | null;
   weaponMgr: { setWeaponInfo(id: number, level: number, items: number[]): void } | null;
@@ -47,6 +47,14 @@ export class GameCtl extends GameCtlBase {
     ZqJava.closeLoadDialog();
     await this.loginBefor();
     void this.openPage('HomePage');
+    this.recordStart();
+  }
+
+  /**
+   * Start-up facts of the save just loaded, after every sign-in (also one on the login panel that
+   * comes back mid-game): a user's very first start once, the current channel and version always.
+   */
+  recordStart(): void {
     const version = gameCtlPorts.hotUpdate?.getGameVersion() ?? '1.0.0';
     const channel = ZqJava.channel;
     if (storage.firstLoginTime === 0) {

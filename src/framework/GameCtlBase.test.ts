@@ -238,3 +238,31 @@ describe('ticks', () => {
     expect(w.ctl.timeMilli - before).toBeCloseTo(1000, 6);
   });
 });
+
+describe('vibration', () => {
+  it.each([
+    ['playShortVibrative', 10],
+    ['playLongVibrative', 11],
+  ] as const)('%s posts command %i and both cues use the short vibration, only while the switch is on', async (cue, cmd) => {
+    start();
+    const { storage } = await import('./storage');
+    const { default: ZqJava } = await import('../services/ZqJava');
+    const { configureUtill, resetUtillPorts } = await import('./utill/ports');
+    const posted: string[] = [];
+    configureUtill({ hostBridge: () => ({ postMessage: (m: string) => { posted.push(m); } }) });
+    const short = vi.spyOn(ZqJava, 'vibrateShort');
+    const long = vi.spyOn(ZqJava, 'vibrateLong');
+    const was = storage.settingSwitchVibrative;
+    try {
+      storage.settingSwitchVibrative = true;
+      w.ctl[cue]();
+      storage.settingSwitchVibrative = false;
+      w.ctl[cue]();
+    } finally {
+      storage.settingSwitchVibrative = was;
+      resetUtillPorts();
+    }
+    expect(posted.map((m) => (JSON.parse(m) as { cmd: number }).cmd)).toEqual([cmd]);
+    expect([short.mock.calls.length, long.mock.calls.length]).toEqual([1, 0]);
+  });
+});

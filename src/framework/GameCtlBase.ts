@@ -360,7 +360,8 @@ export class GameCtlBase extends baseComponent {
   playLongVibrative(): void {
     if (!storage.settingSwitchVibrative) return;
     eventToApp(11);
-    ZqJava.vibrateLong();
+    // the long cue's command tells the host; the device buzz stays short, like the short cue's
+    ZqJava.vibrateShort();
   }
 
   // ---- camera ----------------------------------------------------------------------------------

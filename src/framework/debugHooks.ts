@@ -79,6 +79,8 @@ export interface BattleView {
   round: number;
   hp: { p1: number; p2: number };
   hpMax: { p1: number; p2: number };
+  /** the account ids the combatants fight as (the child's is the signed-in user's) */
+  userIds: { p1: number; p2: number };
   speed: number;
   speedButton: CssRect | null;
   finished: boolean;
@@ -163,6 +165,8 @@ export interface DebugHooks {
 
 export interface SaveState {
   loaded: boolean; inFlight: boolean; signedOut: boolean; userKey: string;
+  /** the client-version text sent with every save */
+  cv: string;
   /** plain fields waiting to be sent */
   queued: string[];
   /** object fields that differ from what the server acknowledged */
@@ -176,7 +180,7 @@ declare global {
 interface QuizComponent extends Component {
   center: Node | null; confs: QuestionRow[]; curIndex: number; correctCount: number;
 }
-interface BattleRole { attr: { getAttrValue(name: string): number } }
+interface BattleRole { attr: { getAttrValue(name: string): number }; userId: number }
 interface BattlePage extends Component {
   curRound: number; curSpeed: number; btnSpeed: Node | null; p1: BattleRole | null; p2: BattleRole | null;
 }
@@ -276,12 +280,14 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     battle() {
       const page = g.ctl?.curPageNode?.getComponent<BattlePage>('GamePage');
       if (!page) return null;
-      const hp = (r: BattleRole | null, k: string) => r?.attr.getAttrValue(k) ?? 0;
+      // a combatant is on the page a moment before its attributes are built
+      const hp = (r: BattleRole | null, k: string) => r?.attr?.getAttrValue(k) ?? 0;
       const open = hooks.views().dialogs;
       return {
         round: page.curRound,
         hp: { p1: hp(page.p1, 'Hp'), p2: hp(page.p2, 'Hp') },
         hpMax: { p1: hp(page.p1, 'HpMax'), p2: hp(page.p2, 'HpMax') },
+        userIds: { p1: page.p1?.userId ?? 0, p2: page.p2?.userId ?? 0 },
         speed: page.curSpeed,
         speedButton: rect(page.btnSpeed),
         finished: (page as unknown as { finished: boolean }).finished,
@@ -334,7 +340,7 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
         const old = storageMgr.storageObjDataOldO;
         return {
           loaded: storageMgr.storageBInit, inFlight: storageMgr.bWork, signedOut: storageMgr.storageTokenOld,
-          userKey: storageMgr.userKey, queued: [...storageMgr.storageUpdates.keys()],
+          userKey: storageMgr.userKey, cv: storageMgr.ports.cv(), queued: [...storageMgr.storageUpdates.keys()],
           unacknowledged: [...storageMgr.storageObjKeys].filter((k) => !jsonEqual(storage[k], k in old ? old[k] : {})),
         };
       },

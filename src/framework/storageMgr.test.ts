@@ -57,6 +57,16 @@ async function loadedMgr(cloud: Record<string, unknown> = {}) {
   return { mgr, server };
 }
 
+/** The page is closed and opened again: a fresh save object and synchroniser, the same server and device. */
+function reopened(server: ReturnType<typeof fakeServer>): StorageMgr {
+  storageResetToDefaults();
+  storageUpdates.clear();
+  storageObjKeys.clear();
+  const mgr = new StorageMgr();
+  mgr.ports = server.ports;
+  return mgr;
+}
+
 const lastUpdates = (server: ReturnType<typeof fakeServer>) => server.sent.at(-1)!.updates;
 
 beforeEach(() => {
@@ -300,17 +310,47 @@ describe('save synchroniser: failures keep every value', () => {
     storage.items['3'] = 1;
     server.answers.push('tokenError');
     await mgr.storageSave();
-    // the page is closed and opened again: a fresh save object and synchroniser
-    storageResetToDefaults();
-    storageUpdates.clear();
-    storageObjKeys.clear();
-    const again = new StorageMgr();
-    again.ports = server.ports;
+    const again = reopened(server);
     expect(await again.storageInit()).toBe(true);
     expect(storage.questionCount).toBe(8);
     await again.storageSave();
     expect(server.sent.at(-1)!.updates).toMatchObject({ questionCount: 8, items: { '3': 1 } });
     expect(device.size).toBe(0);
+  });
+
+  it('changes kept on the device meet a cloud save that moved on since: nothing either side did not replace is lost', async () => {
+    const cloud: Record<string, unknown> = { items: { '1': 5 }, finishTower: 3, questionCount: 1 };
+    const { mgr, server } = await loadedMgr(cloud);
+    await mgr.storageSave();
+    storage.items['1'] = 6;
+    storage.finishTower = 4;
+    storage.questionCount = 8;
+    server.answers.push('tokenError');
+    await mgr.storageSave();
+    // played elsewhere meanwhile
+    Object.assign(cloud, { items: { '1': 20, '2': 9 }, finishTower: 6 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const again = reopened(server);
+    expect(await again.storageInit()).toBe(true);
+    await again.storageSave();
+    const sent = server.sent.at(-1)!.updates;
+    expect(storage.items).toEqual({ '1': 21, '2': 9 });
+    expect(sent.items).toEqual({ '1': 21, '2': 9 });
+    expect([storage.finishTower, sent.finishTower]).toEqual([6, 6]);
+    expect([storage.questionCount, sent.questionCount]).toEqual([8, 8]);
+    expect(warn.mock.calls.flat().join('\n')).toMatch(/finishTower: the device's 4 \(from 3\) gives way to the cloud's 6/);
+    expect(device.size).toBe(0);
+  });
+
+  it('a copy kept by an older version, without what it was changed from, only fills what the cloud lacks', async () => {
+    device.set('mvPendingSave_7', JSON.stringify({ plain: [['questionCount', 8], ['finishTower', 4]], objects: { items: { '1': 6, '3': 2 } } }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { mgr, server } = await loadedMgr({ items: { '1': 20, '2': 9 }, finishTower: 6 });
+    await mgr.storageSave();
+    expect(storage.items).toEqual({ '1': 20, '2': 9, '3': 2 });
+    expect([storage.finishTower, storage.questionCount]).toEqual([6, 8]);
+    expect(server.sent.at(-1)!.updates).toMatchObject({ items: { '1': 20, '2': 9, '3': 2 }, questionCount: 8, finishTower: 6 });
+    expect(warn.mock.calls.flat().join('\n')).toMatch(/items\.1: .*6.*20/);
   });
 
   it('a wrong device clock shows its toast once per run of failures and keeps trying', async () => {

@@ -7,6 +7,8 @@ import { storage, storageAssign, storageFieldOrder, storageHasField, storageRese
 import { localValues } from './lcStorage';
 import { storageFieldKinds, isDeclaredField } from './storageFields';
 import { storageObjKeys, storageUpdates } from './storageQueue';
+import { jsonEqual } from './jsonEqual';
+import { mergeKept } from './saveMerge';
 import { signedInUserId } from './signedInUser';
 import { unzip } from './utill/inflate';
 import { LangI18n } from '../components/LangI18n';
@@ -26,8 +28,18 @@ export const NET_ERROR_TEXT = '服务异常,请稍候重试(%s)';
 /** Local-storage key (followed by the user id) of the changes a user has not yet got through. */
 export const PENDING_KEY = 'mvPendingSave_';
 
-/** The unsent changes of one user: queued plain fields and object fields that differ from the acknowledged copy. */
-interface PendingSave { plain: [string, unknown][]; objects: Record<string, unknown> }
+export { jsonEqual };
+
+/**
+ * The unsent changes of one user: queued plain fields and object fields that differ from the
+ * acknowledged copy, with the cloud's values they were changed from (a name missing there: the
+ * cloud lacked the field). Copies kept by older versions have no `from`.
+ */
+interface PendingSave {
+  plain: [string, unknown][];
+  objects: Record<string, unknown>;
+  from?: { plain: Record<string, unknown>; objects: Record<string, unknown> };
+}
 
 /** What the synchroniser needs from outside; tests replace any of them. */
 export interface StorageMgrPorts {
@@ -67,15 +79,6 @@ function deepCopy<T>(v: T): T {
   return v !== null && typeof v === 'object' ? (JSON.parse(JSON.stringify(v)) as T) : v;
 }
 
-/** Equality of JSON values; key order of records does not matter. */
-export function jsonEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEqual(x, b[i]));
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const ka = Object.keys(a), kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => hasOwn(b, k) && jsonEqual(a[k], b[k]));
-}
-
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A cloud value for a field that holds a number: numeric text becomes its number, anything else 0. */
@@ -97,6 +100,8 @@ export class StorageMgr {
   readonly storageUpdates = storageUpdates;
   /** For each object field, a copy of what the server last acknowledged (or the load delivered). */
   storageObjDataOldO: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  /** For each plain field, the cloud's value as last loaded or acknowledged. */
+  private plainAcked: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   /** Object fields saved entry by entry; none in this configuration. */
   dicMergingKeys: string[] = [];
   storageBInit = false;
@@ -163,16 +168,19 @@ export class StorageMgr {
       console.error('storageInit: cloud save unreadable:', (e as Error).message);
       return false;
     }
+    const loaded = new Map<string, unknown>();
     for (const name of Object.keys(record)) {
       if (!storageHasField(name)) continue;
       let value = record[name];
       const declaredNumber = isDeclaredField(name) ? storageFieldKinds[name] === 'number' : typeof storage[name] === 'number';
       if (declaredNumber) value = asNumber(value);
       storageAssign(name, value);
+      loaded.set(name, deepCopy(value));
       if (!isPlain(value)) this.storageObjDataOldO[name] = deepCopy(value);
+      else this.plainAcked[name] = value;
     }
     this.loadedUserId = userId;
-    this.applyStash(userId);
+    this.applyStash(userId, loaded);
     this.storageTokenOld = false;
     this.storageBInit = true;
     return true;
@@ -195,6 +203,10 @@ export class StorageMgr {
     if (this.loadedUserId <= 0) return;
     const p = this.pendingSave();
     if (p.plain.length === 0 && Object.keys(p.objects).length === 0) return;
+    const from: NonNullable<PendingSave['from']> = { plain: {}, objects: {} };
+    for (const [name] of p.plain) if (hasOwn(this.plainAcked, name)) from.plain[name] = this.plainAcked[name];
+    for (const name of Object.keys(p.objects)) if (hasOwn(this.storageObjDataOldO, name)) from.objects[name] = this.storageObjDataOldO[name];
+    p.from = from;
     if (this.ports.local.set(PENDING_KEY + this.loadedUserId, JSON.stringify(p))) this.bStashed = true;
   }
 
@@ -208,25 +220,43 @@ export class StorageMgr {
     storageUpdates.clear();
     storageObjKeys.clear();
     this.storageObjDataOldO = Object.create(null) as Record<string, unknown>;
+    this.plainAcked = Object.create(null) as Record<string, unknown>;
     this.storageBInit = false;
     this.bStashed = false;
     this.bUtcError = false;
     this.loadedUserId = 0;
   }
 
-  /** Puts a user's changes that were kept on the device back into the save, to go with the next save. */
-  private applyStash(userId: number): void {
+  /**
+   * Puts a user's changes that were kept on the device back into the save, merged with the cloud
+   * save just loaded (`loaded`: the fields it held), to go with the next save.
+   */
+  private applyStash(userId: number, loaded: ReadonlyMap<string, unknown>): void {
     const text = this.ports.local.get(PENDING_KEY + userId);
     if (!text) return;
     try {
       const p = JSON.parse(text) as Partial<PendingSave>;
+      const from = isRecord(p.from) ? p.from : null;
+      const fromOf = (part: 'plain' | 'objects', name: string) => {
+        if (!from) return null;
+        const values = isRecord(from[part]) ? from[part] : {};
+        return { value: hasOwn(values, name) ? values[name] : undefined };
+      };
+      const dropped: string[] = [];
+      const apply = (name: string, device: unknown, part: 'plain' | 'objects'): void => {
+        const cloud = loaded.get(name);
+        const merged = mergeKept(name, device, cloud, fromOf(part, name));
+        dropped.push(...merged.dropped);
+        if (merged.value !== undefined && !jsonEqual(merged.value, cloud)) storageAssign(name, merged.value);
+      };
       for (const entry of Array.isArray(p.plain) ? p.plain : []) {
         if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !storageHasField(entry[0])) continue;
-        storageAssign(entry[0], entry[1]);
+        apply(entry[0], entry[1], 'plain');
       }
       for (const [name, value] of Object.entries(isRecord(p.objects) ? p.objects : {})) {
-        if (storageObjKeys.has(name) && storageHasField(name)) storageAssign(name, value);
+        if (storageObjKeys.has(name) && storageHasField(name)) apply(name, value, 'objects');
       }
+      if (dropped.length) console.warn('storageInit: kept changes the cloud save replaced meanwhile:\n' + dropped.join('\n'));
       this.bStashed = true;
     } catch (e) {
       console.error('storageInit: kept changes unreadable:', (e as Error).message);
@@ -295,6 +325,7 @@ export class StorageMgr {
     this.inFlightPlain = null;
     if (ret.isSucc) {
       for (const name of changed) this.storageObjDataOldO[name] = sent[name];
+      for (const [name, value] of plain) this.plainAcked[name] = value;
       this.bUtcError = false;
       if (this.bStashed) {
         this.ports.local.remove(PENDING_KEY + this.loadedUserId);

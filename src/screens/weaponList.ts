@@ -2,8 +2,18 @@
 import type { Node } from '@engine';
 import data from '../data/DataHandel';
 import weaponMgr from '../data/WeaponMgr';
+import { storage } from '../framework/storage';
 import { fitFloor } from '../framework/utill/rounding';
 import { setActive, setText, showPicture } from './viewKit';
+
+/** Slots of the profile's weapon showcase. */
+export const SHOWCASE_SLOTS = 5;
+
+/** The profile's showcase as five weapon ids (0 = empty), whatever the save holds. */
+export function showcase(): number[] {
+  const raw = Array.isArray(storage.userInfoShowWeapons) ? storage.userInfoShowWeapons : [];
+  return Array.from({ length: SHOWCASE_SLOTS }, (_, i) => Number(raw[i]) || 0);
+}
 
 /** Unlocked weapons of a family (0 = all, the bare hand never), higher level first, then by id. */
 export function ownedWeaponList(family: number, except: readonly number[] = []): { id: number; level: number }[] {

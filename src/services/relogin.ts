@@ -15,7 +15,11 @@ export function openLoginAgain(): void {
   if (!ctl) return;
   const open = ctl.curPageNode?.getComponent<LoginPanel & import('@engine').Component>('LoaddingPage');
   if (open) { open.showLoginAgain(); return; }
-  void ctl.openPage('LoaddingPage', { relogin: true, cb: () => { void g.ctl?.openPage('HomePage'); } });
+  void ctl.openPage('LoaddingPage', {
+    relogin: true,
+    // the sign-in may be another user's first: the same start-up facts as the game's start
+    cb: () => { void g.ctl?.openPage('HomePage'); g.ctl?.recordStart(); },
+  });
 }
 
 /**

@@ -11,16 +11,10 @@ import gameLogic from '../../data/gameLogic';
 import weaponMgr from '../../data/WeaponMgr';
 import { playerInfo } from '../playerInfo';
 import { expBar } from '../HomePage';
-import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
+import { SHOWCASE_SLOTS, drawWeaponEntry, ownedWeaponList, showcase } from '../weaponList';
 import { child, clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 
-export const BUBBLES = 5;
-
-/** The showcase as five weapon ids (0 = empty), whatever the save holds. */
-export function showcase(): number[] {
-  const raw = Array.isArray(storage.userInfoShowWeapons) ? storage.userInfoShowWeapons : [];
-  return Array.from({ length: BUBBLES }, (_, i) => Number(raw[i]) || 0);
-}
+export const BUBBLES = SHOWCASE_SLOTS;
 
 export class UserInfoDialog extends Dialog {
   nameLb: Label | null = null;

@@ -11,7 +11,7 @@ import weaponMgr from '../../data/WeaponMgr';
 import { RoleAttribute } from '../../battle/RoleAttribute';
 import type { BuffEntry } from '../../battle/BuffEntry';
 import { playerInfo } from '../playerInfo';
-import { drawWeaponEntry, ownedWeaponList } from '../weaponList';
+import { drawWeaponEntry, ownedWeaponList, showcase } from '../weaponList';
 import { clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 
 export const NOT_OPEN = '暂不开放';
@@ -88,8 +88,8 @@ export class RoleDialog extends Dialog {
   refreshWeaponMenu(chooseFirst = true): void {
     for (const tab of this.weaponMenus?.children ?? []) tint(tab, tab.name === String(this.curWeaponType) ? '#68DBB6' : '#ffffff');
     clearChildren(this.contentWeapon);
-    // every unlocked weapon, those on the profile showcase too
-    const list = ownedWeaponList(this.curWeaponType);
+    // weapons on the profile showcase are not listed here
+    const list = ownedWeaponList(this.curWeaponType, showcase());
     for (const { id, level } of list) {
       const n = this.contentWeapon && this.makePn('item', this.contentWeapon);
       if (!n) continue;

@@ -51,17 +51,24 @@ describe('role panel', () => {
     expect(warn).toHaveBeenCalledWith('RoleDialog: worn-goods bonus skipped', 999, 1);
   });
 
-  it('no unlocked weapon shows "暂无武器" and no detail area', async () => {
+  it.each([
+    ['no unlocked weapon', [], [0, 0, 0, 0, 0]],
+    ['every unlocked weapon on the profile showcase', [2, 3], [3, 0, 2, 0, 0]],
+  ])('%s shows "暂无武器" and no detail area', async (_what, owned, shown) => {
+    for (const id of owned) weaponMgr.setWeaponInfo(id, 1, [0, 0, 0, 0]);
+    storage.userInfoShowWeapons = shown;
     const d = await openRole();
+    expect(listed(d)).toEqual([]);
     expect(d.empty!.active).toBe(true);
     expect(d.weaponShow!.active).toBe(false);
   });
 
-  it('lists every unlocked weapon, showcase ones too, by level then id, with level text and stars', async () => {
+  it('lists the unlocked weapons not on the showcase, by level then id, with level text and stars', async () => {
     weaponMgr.setWeaponInfo(3, 1, [0, 0, 0, 0]);
     weaponMgr.setWeaponInfo(2, 1, [0, 0, 0, 0]);
     weaponMgr.setWeaponInfo(6, 12, [0, 0, 0, 0]);
-    storage.userInfoShowWeapons = [3, 0, 0, 0, 0];
+    weaponMgr.setWeaponInfo(4, 1, [0, 0, 0, 0]);
+    storage.userInfoShowWeapons = [0, 0, 4, 0, 0];
     const d = await openRole();
     expect(listed(d)).toEqual([6, 2, 3]);
     const entry = (id: number) => d.contentWeapon!.getChildByName(String(id))!;

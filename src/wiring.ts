@@ -1,0 +1,15 @@
+// Start-up wiring: the services that lower layers reach through ports, installed once before the
+// launch scene runs.
+import { gameCtlPorts } from './framework/GameCtl';
+import gameLogic from './data/gameLogic';
+import { loginPorts } from './services/loginPorts';
+import { eventApp } from './services/analytics/eventApp';
+import { hotUpdate, hotUpdatePort } from './services/hotupdate/hotUpdate';
+
+export function wireServices(): void {
+  loginPorts.eventApp = eventApp;
+  loginPorts.hotUpdate = hotUpdatePort;
+  // the installed game version goes into the save's start-up facts and with every save
+  gameCtlPorts.hotUpdate = hotUpdatePort;
+  gameLogic.setPorts({ hotUpdateGameVersion: () => hotUpdate.getGameVersion() });
+}
