@@ -6,21 +6,25 @@ const w = (id: number, level: number, items: WeaponSpec['items'] = [0, 0, 0, 0])
 /** The role the child plays; its weapons are the starting weapons of a new player. */
 export const PLAYER_NPC_ID = 1;
 
-// health is sized so a level is usually decided by knockout well within the 15 rounds
+// opponents' health is sized so that a battle is often decided by the judgement after round 15
 const rows: INpc[] = [
   { id: PLAYER_NPC_ID, name: '小书童', hp: 120, powerRate: 0, dodgeRate: 0.1, speed: 10, weaponry: [w(2, 1), w(8, 1)] },
-  // level opponents, weakest first; grade-one levels use the first ones
+  // level opponents, weakest first; grade-one levels use the first ones. All are slower than the
+  // player, who so attacks about twice a round, and hardly dodge: a battle is then won by how hard the
+  // child's hits land, which right answers raise, rather than by lucky rolls (bench/balance.ts).
   { id: 2, name: '错字小怪', hp: 35, powerRate: 0, dodgeRate: 0.05, speed: 6, weaponry: [w(2, 1)] },
-  { id: 3, name: '墨点精', hp: 45, powerRate: 0, dodgeRate: 0.05, speed: 7, weaponry: [w(3, 1)] },
-  { id: 4, name: '偏旁妖', hp: 55, powerRate: 0.05, dodgeRate: 0.08, speed: 8, weaponry: [w(2, 2), w(8, 1)] },
-  { id: 5, name: '拼音鬼', hp: 65, powerRate: 0.05, dodgeRate: 0.08, speed: 8, weaponry: [w(4, 2)] },
-  { id: 6, name: '漏字虫', hp: 80, powerRate: 0.1, dodgeRate: 0.1, speed: 9, weaponry: [w(5, 3), w(9, 2)] },
-  { id: 7, name: '瞌睡熊', hp: 95, powerRate: 0.1, dodgeRate: 0.1, speed: 9, weaponry: [w(6, 3)] },
-  { id: 8, name: '糊涂蛙', hp: 110, powerRate: 0.15, dodgeRate: 0.12, speed: 10, weaponry: [w(7, 4, [11, 0, 0, 0])] },
-  { id: 9, name: '乱序蛇', hp: 125, powerRate: 0.15, dodgeRate: 0.12, speed: 11, weaponry: [w(4, 5), w(8, 4)] },
-  { id: 10, name: '白字狐', hp: 140, powerRate: 0.2, dodgeRate: 0.15, speed: 12, weaponry: [w(6, 6, [12, 21, 0, 0])] },
-  { id: 11, name: '古诗守卫', hp: 160, powerRate: 0.2, dodgeRate: 0.15, speed: 13, weaponry: [w(5, 8), w(9, 6)] },
-  { id: 12, name: '书山老怪', hp: 180, powerRate: 0.25, dodgeRate: 0.18, speed: 14, weaponry: [w(7, 10, [13, 22, 31, 0])] },
+  { id: 3, name: '墨点精', hp: 166, powerRate: 0, dodgeRate: 0, speed: 5, weaponry: [w(3, 1)] },
+  { id: 4, name: '偏旁妖', hp: 162, powerRate: 0.05, dodgeRate: 0, speed: 5, weaponry: [w(2, 2), w(8, 1)] },
+  { id: 5, name: '拼音鬼', hp: 156, powerRate: 0.05, dodgeRate: 0, speed: 5, weaponry: [w(4, 2)] },
+  { id: 6, name: '漏字虫', hp: 153, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(5, 3), w(9, 2)] },
+  { id: 7, name: '瞌睡熊', hp: 156, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(6, 3)] },
+  { id: 8, name: '糊涂蛙', hp: 158, powerRate: 0.15, dodgeRate: 0, speed: 5, weaponry: [w(7, 4, [11, 0, 0, 0])] },
+  { id: 9, name: '乱序蛇', hp: 153, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(4, 3), w(8, 2)] },
+  { id: 10, name: '白字狐', hp: 158, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(6, 3)] },
+  { id: 11, name: '古诗守卫', hp: 155, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(5, 4), w(9, 3)] },
+  { id: 12, name: '书山老怪', hp: 163, powerRate: 0.1, dodgeRate: 0, speed: 5, weaponry: [w(7, 4)] },
+  { id: 13, name: '题海蛟龙', hp: 196, powerRate: 0.1, dodgeRate: 0, speed: 4, weaponry: [w(6, 4)] },
+  { id: 14, name: '文曲星君', hp: 192, powerRate: 0.1, dodgeRate: 0, speed: 4, weaponry: [w(7, 5)] },
   // review tower targets (floors 1..10 of every ten; health grows further by floor)
   { id: 21, name: '复习木桩', hp: 50, powerRate: 0, dodgeRate: 0, speed: 1, weaponry: [w(2, 1)] },
   { id: 22, name: '复习石像', hp: 70, powerRate: 0, dodgeRate: 0, speed: 1, weaponry: [w(3, 1)] },

@@ -1,10 +1,9 @@
 // Browser entry: the launch scene by default, the renderer's fixture scene with "?fixture=1".
-import { ResolutionPolicy, director, view } from '@engine';
+import { Prefab, ResolutionPolicy, Scene, assetManager, director, instantiate, view } from '@engine';
 import { getQueryParam, startMainLoop } from '@engine/platform';
 import { createRenderer } from '@engine/render';
 import { startFixture } from './fixture/startFixture';
 import { startWidgets } from './fixture/startWidgets';
-import { launchScene } from '../assets/main/game';
 import { installSpineHooks } from './framework/spineHooks';
 import { installDebugHooks } from './framework/debugHooks';
 import { Env, gameEnv } from './framework/Env';
@@ -15,6 +14,18 @@ import { wireServices } from './wiring';
 wireServices();
 
 const parent = document.getElementById('game') ?? document.body;
+
+/** The launch scene "game", loaded by path from the "main" bundle (its only way in, so it stays one chunk). */
+async function launchScene(): Promise<Scene> {
+  const bundle = assetManager.getBundle('main');
+  if (!bundle) throw new Error('bundle not loaded: main');
+  const pf = await bundle.loadAsync<Prefab>('game', Prefab);
+  const tree = instantiate(pf);
+  const scene = new Scene('game');
+  for (const child of [...tree.children]) scene.addChild(child);
+  tree.destroy();
+  return scene;
+}
 
 async function launchGame(host: HTMLElement): Promise<void> {
   // the installed update's files, before any bundle opens

@@ -1,6 +1,6 @@
 // The launch scene "game": the Canvas with the view layers, the indicators, the touch layers and the
 // node that loads the controller prefab; "3d" beside the Canvas holds 3D views.
-import { Prefab, Scene, assetManager, assetRef, comp, definePrefab, instantiate, node, ref, type ComponentData } from '@engine';
+import { assetRef, comp, definePrefab, node, ref, type ComponentData } from '@engine';
 import { LoaddingLittle } from '../../src/framework/LoaddingLittle';
 import { Waitting } from '../../src/framework/Waitting';
 import { loadCanvasItemPf } from '../../src/framework/loadCanvasItemPf';
@@ -55,15 +55,3 @@ export default definePrefab(node('game', [
   ]),
   node('3d'),
 ]));
-
-/** Builds the launch scene from its description, loaded through the "main" bundle with its pictures. */
-export async function launchScene(): Promise<Scene> {
-  const bundle = assetManager.getBundle('main');
-  if (!bundle) throw new Error('bundle not loaded: main');
-  const pf = await bundle.loadAsync<Prefab>('game', Prefab);
-  const tree = instantiate(pf);
-  const scene = new Scene('game');
-  for (const child of [...tree.children]) scene.addChild(child);
-  tree.destroy();
-  return scene;
-}

@@ -7,9 +7,9 @@ export default defineUnit({
   name: '山水秋思',
   semester: 9,
   levels: [
-    { id: 28, name: '山居秋暝', npcId: 12, reward: levelReward(5, 8, 20),
+    { id: 28, name: '山居秋暝', npcId: 13, reward: levelReward(5, 8, 20),
       know: ['古诗：王维《山居秋暝》', '古诗：张继《枫桥夜泊》'] },
-    { id: 29, name: '白鹭', npcId: 12, reward: levelReward(5, 8, 20, 62),
+    { id: 29, name: '白鹭', npcId: 13, reward: levelReward(5, 8, 20, 62),
       know: ['课文《白鹭》：白鹭是一首精巧的诗。', '色素的配合，身段的大小，一切都很适宜。'] },
   ],
   sheet: [

@@ -7,9 +7,9 @@ export default defineUnit({
   name: '童年与名著',
   semester: 10,
   levels: [
-    { id: 30, name: '四时田园杂兴', npcId: 12, reward: levelReward(5, 8, 20),
+    { id: 30, name: '四时田园杂兴', npcId: 13, reward: levelReward(5, 8, 20),
       know: ['古诗：范成大《四时田园杂兴》（其三十一）', '古诗：杨万里《稚子弄冰》'] },
-    { id: 31, name: '草船借箭', npcId: 12, reward: levelReward(6, 8, 20, 72),
+    { id: 31, name: '草船借箭', npcId: 13, reward: levelReward(6, 8, 20, 72),
       know: ['课文《草船借箭》：诸葛亮用草船借来十万多支箭。', '周瑜长叹一声，说：“诸葛亮神机妙算，我真比不上他！”'] },
   ],
   sheet: [

@@ -7,9 +7,9 @@ export default defineUnit({
   name: '江湖与草原',
   semester: 11,
   levels: [
-    { id: 32, name: '宿建德江', npcId: 12, reward: levelReward(6, 2, 20),
+    { id: 32, name: '宿建德江', npcId: 13, reward: levelReward(6, 2, 20),
       know: ['古诗：孟浩然《宿建德江》', '古诗：苏轼《六月二十七日望湖楼醉书》'] },
-    { id: 33, name: '草原', npcId: 12, reward: levelReward(6, 2, 20, 43),
+    { id: 33, name: '草原', npcId: 14, reward: levelReward(6, 2, 20, 43),
       know: ['课文《草原》：这次，我看到了草原。', '那里的天比别处的更可爱，空气是那么清鲜，天空是那么明朗。'] },
   ],
   sheet: [

@@ -7,9 +7,9 @@ export default defineUnit({
   name: '古诗与时光',
   semester: 12,
   levels: [
-    { id: 34, name: '寒食', npcId: 12, reward: levelReward(6, 3, 20),
+    { id: 34, name: '寒食', npcId: 14, reward: levelReward(6, 3, 20),
       know: ['古诗：韩翃《寒食》', '古诗：于谦《石灰吟》'] },
-    { id: 35, name: '匆匆', npcId: 12, reward: levelReward(6, 3, 20, 53),
+    { id: 35, name: '匆匆', npcId: 14, reward: levelReward(6, 3, 20, 53),
       know: ['课文《匆匆》：燕子去了，有再来的时候。', '古诗：郑燮《竹石》'] },
   ],
   sheet: [

@@ -1,6 +1,6 @@
 // Test fixture of the battle: real tables and prefabs on a manual engine, the game clock stepped by
-// hand, seeded draws and a recording stand-in for the controller. Imported by tests only.
-import { createTestEngine, instantiate, type Node, type Prefab, type TestEngine } from '@engine';
+// hand, seeded draws and a recording stand-in for the controller. Imported by tests and bench/ only.
+import { createTestEngine, instantiate, type Node, type Prefab, type TestEngine, type TestEngineOptions } from '@engine';
 import { configTables } from '../../content/index';
 import data from '../data/DataHandel';
 import { g } from '../framework/g';
@@ -32,8 +32,9 @@ export function loadTables(): void {
   for (const t of data.tables) t.load(pack as never);
 }
 
-export async function createBattleFixture(seed = 7): Promise<BattleFixture> {
-  const eng = createTestEngine({ canvas: true, seed });
+/** `assets` stands in for the repository's assets/ where import.meta.glob is missing (plain Node). */
+export async function createBattleFixture(seed = 7, assets?: TestEngineOptions['assets']): Promise<BattleFixture> {
+  const eng = createTestEngine({ canvas: true, seed, ...(assets ? { assets } : {}) });
   seedRandom(seed);
   loadTables();
   await eng.assets.loadBundle('resources');

@@ -11,6 +11,7 @@ import { decrypt } from '../framework/utill/scrambler';
 import { configLoadSettings, contentKeys } from '../settings';
 import type { ResGet } from '../services/protocols/data/PtlGet';
 import type { ApiReturn } from '../services/rpc/result';
+import { Api } from '../services/Api';
 import ZqJava from '../services/ZqJava';
 import { noticeUrl, packUrl } from './addresses';
 import { decodeNoticePack, decodePackFile, toOldFormat, type PackKind } from './packCodec';
@@ -44,8 +45,8 @@ function defaultPorts(): DataPorts {
     channel: () => ZqJava.channel,
     env: () => gameEnv.env,
     resourceBase: () => gameEnv.addresses.resource,
-    // Loaded on first use so that the hub's module does not start the RPC client.
-    dataGet: async () => (await import('../services/Api')).Api.instance.client.callApi('data/Get', {}),
+    // the RPC client is made on first use, not when this module loads
+    dataGet: async () => Api.instance.client.callApi('data/Get', {}),
     loadRemoteBinary: (url) => loadRemoteBinary(url, configLoadSettings.maxPackBytes),
     loadRemoteText: (url) => loadRemoteText(url, configLoadSettings.maxNoticeChars),
     nowMs: () => platform.now(),
