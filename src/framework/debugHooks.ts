@@ -100,7 +100,7 @@ export interface DebugHooks {
   /** Script time of each engine tick (ms) while recording. */
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
-  render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string };
+  render: { stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string; changed(): string[] };
   /** Pointers not yet handed to the game (they wait for the next tick) and the ticks run so far. */
   input: { pending(): number; frame(): number };
   /** Texts of the toasts requested since the hooks were installed, oldest first. */
@@ -251,6 +251,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       resume: () => engineDirector.resume(),
       // the drawing buffer is not kept after a frame is shown: draw and read in the same task
       canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
+      // what Pixi saw change since the last call: why a still screen keeps drawing
+      changed: () => renderer.changedSinceLastLook(),
     },
     input: { pending: () => engineInput.pendingCount, frame: () => engineDirector.totalFrames },
     toasts() { return [...toasts]; },
