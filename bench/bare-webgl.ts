@@ -2,7 +2,7 @@
 // size that clears and draws one triangle every animation frame, in the same browser.
 import type { Browser, Page } from 'playwright-core';
 
-const BARE_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
+export const BARE_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
 <canvas id="c" style="display:block;width:100vw;height:100vh"></canvas>
 <script>
 const c = document.getElementById('c');

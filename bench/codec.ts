@@ -103,34 +103,30 @@ export function sheetDecodeRow(): GoalRow {
   const deflated = files.map(([f]) => unscramble(f, key));
   const td = new TextDecoder();
   let sink: unknown;
-  const ours = () => { for (const [f, kind] of files) sink = decodePackFile(f, key, kind); };
+  let touched = 0;
+  // every record of every table built and read: a lazily built table costs what it costs once read through
+  const readThrough = (pack: Record<string, unknown>) => {
+    for (const table of Object.values(pack)) {
+      for (const record of Object.values(table as Record<string, unknown>)) touched += record && typeof record === 'object' ? Object.keys(record).length : 1;
+    }
+  };
+  const lazy = () => { for (const [f, kind] of files) sink = decodePackFile(f, key, kind); };
+  const ours = () => { for (const [f, kind] of files) readThrough(decodePackFile(f, key, kind) as Record<string, unknown>); };
   const floor = () => { for (const d of deflated) sink = JSON.parse(td.decode(unzlibSync(d))); };
-  const oursMs: number[] = [], floorMs: number[] = [];
-  for (let i = 0; i < 200; i++) { ours(); floor(); }
-  for (let round = 0; round < 41; round++) {
-    let t = performance.now();
-    for (let i = 0; i < 20; i++) ours();
-    oursMs.push((performance.now() - t) / 20);
-    t = performance.now();
-    for (let i = 0; i < 20; i++) floor();
-    floorMs.push((performance.now() - t) / 20);
-  }
+  const oursMs: number[] = [], floorMs: number[] = [], lazyMs: number[] = [];
+  for (let i = 0; i < 200; i++) { ours(); floor(); lazy(); }
+  const timed = (fn: () => void, into: number[]) => { const t = performance.now(); for (let i = 0; i < 20; i++) fn(); into.push((performance.now() - t) / 20); };
+  // alternated, so a slower spell of the machine falls on all three alike
+  for (let round = 0; round < 41; round++) { timed(ours, oursMs); timed(floor, floorMs); timed(lazy, lazyMs); }
   const median = (a: number[]) => a.sort((x, y) => x - y)[a.length >> 1]!;
-  const o = median(oursMs), fl = median(floorMs);
-  // for information: the same decode with every table's records built, as the game's start-up reads them
-  const eagerMs: number[] = [];
-  for (let round = 0; round < 21; round++) {
-    const t = performance.now();
-    for (let i = 0; i < 20; i++) for (const [f, kind] of files) sink = Object.values(decodePackFile(f, key, kind));
-    eagerMs.push((performance.now() - t) / 20);
-  }
-  console.log(`  with every table's records built: ${median(eagerMs).toFixed(3)} ms per set (${(fl / median(eagerMs)).toFixed(2)} of the floor)`);
-  if (sink === undefined) throw new Error('nothing decoded');
-  console.log(`  config files: ${files.length} (pack + unit sheets), ours ${o.toFixed(3)} ms, floor ${fl.toFixed(3)} ms per set`);
+  const o = median(oursMs), fl = median(floorMs), lz = median(lazyMs);
+  if (sink === undefined || touched === 0) throw new Error('nothing decoded');
+  console.log(`  config files: ${files.length} (pack + unit sheets); every record built and read ${o.toFixed(3)} ms, floor ${fl.toFixed(3)} ms per set`);
+  console.log(`  for information, tables left unread (built when first read): ${lz.toFixed(3)} ms per set (${(fl / lz).toFixed(2)} of the floor)`);
   const ratio = fl / o;
   return goalRow({
-    figure: 'config sheet decode vs inflate + TextDecoder + JSON.parse of the same bytes (speed ratio)',
-    value: ratio, baseline: `floor ${fl.toFixed(3)} ms`, goal: '≥ 0.9', met: ratio >= 0.9,
+    figure: 'config sheet decode, every record built, vs inflate + TextDecoder + JSON.parse of the same bytes (speed ratio)',
+    value: ratio, baseline: `floor ${fl.toFixed(3)} ms per set, ours ${o.toFixed(3)} ms`, goal: '≥ 0.9', met: ratio >= 0.9,
   });
 }
 

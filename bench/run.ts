@@ -34,6 +34,8 @@ const required: [string, RegExp, string][] = [
   ['recognition, p95 per hanzi', /recogni/i, 'recognition'],
   ['config sheet decode ÷ inflate + TextDecoder + JSON.parse', /decode|codec|inflate/i, 'codec'],
   ['browser test suite wall time', /suite/i, 'e2e-suite'],
+  ['screen fps ratio, every screen, both sizes', /^screen fps ratio/i, 'screens'],
+  ['input-to-draw latency p95', /input-to-draw/i, 'screens'],
 ];
 if (wanted.length === 0) {
   for (const [figure, match, bench] of required) {

@@ -1,6 +1,6 @@
 // createRenderer: starts Pixi in `parent`, letter-boxes the design area, mirrors the running scene
 // every frame in the director's render phase and feeds canvas pointers to the input queue.
-import { Graphics as PixiGraphics } from 'pixi.js';
+import { Graphics as PixiGraphics, type Container as PixiContainer } from 'pixi.js';
 import type { Director } from '../core/director';
 import type { Node } from '../core/node';
 import { input as engineInput, type Input } from '../input/input';
@@ -19,6 +19,7 @@ import { PixiCameraBackend } from './extract';
 import { installCanvasMeasurer } from './text-measure';
 import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop';
 import { drawTextsAhead, type TextTextures } from './text-ahead';
+import { changedContainers, FrameChange } from './frame-change';
 
 export interface RendererOptions {
   parent: HTMLElement;
@@ -42,14 +43,20 @@ export interface EngineRenderer {
   readonly mirroredNodeCount: number;
   /** Counters for benchmarks: how much of the display list each frame touched. */
   readonly stats: Readonly<RenderStats>;
+  /** Paths of the Pixi containers changed since the last call (none at the first): what keeps frames drawn. */
+  changedSinceLastLook(): string[];
   /** "webgl" or "canvas". */
   readonly backend: string;
   destroy(): void;
 }
 
 export interface RenderStats {
-  /** Frames synced and drawn. */
+  /** Frames synced (one a director tick). */
   frames: number;
+  /** Of those, the frames drawn: the others showed nothing new, and the canvas kept the last one. */
+  drawnFrames: number;
+  /** `performance.now()` when the last drawn frame was done (0 before the first). */
+  lastDrawnAt: number;
   /** Children the scene mirror added to or removed from Pixi containers. */
   displayListEdits: number;
   /** Times Pixi rebuilt a render group's instruction list (any change to what is drawn, or its order). */
@@ -78,6 +85,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   view.setFrameSize(app.cssWidth, app.cssHeight);
   let layout: ScreenLayout = readLayout(null);
   let frame = 0;
+  const change = new FrameChange();
+  let lastDrawnAt = 0;
+  const looked = new WeakMap<PixiContainer, number>();
 
   // the design resolution may change at any time: read the fit back every frame
   function readLayout(prev: ScreenLayout | null): ScreenLayout {
@@ -116,6 +126,8 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     const w = parent.clientWidth || window.innerWidth, h = parent.clientHeight || window.innerHeight;
     if (w === app.cssWidth && h === app.cssHeight) return;
     app.resize(w, h);
+    // a resized canvas is a cleared one
+    change.invalidate();
     // emits "canvas-resize" for the game's layouts
     view.setFrameSize(app.cssWidth, app.cssHeight);
     layout = readLayout(layout);
@@ -133,6 +145,8 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const backdrop = app.renderer.name === 'webgl'
     ? new Backdrop(app.renderer as unknown as BackdropRenderer, domBackdropSurface(app.canvas), () => app.cssWidth * app.cssHeight)
     : null;
+  const onRestored = () => change.invalidate();
+  app.canvas.addEventListener('webglcontextrestored', onRestored);
   const sync = () => {
     frame++;
     layout = readLayout(layout);
@@ -145,12 +159,17 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     : null;
   const renderFrame = () => {
     sync();
-    if (backdrop) backdrop.render(app.stage); else app.renderer.render(app.stage);
+    if (change.decide(app.stage)) {
+      if (backdrop) backdrop.render(app.stage); else app.renderer.render(app.stage);
+      change.drew(app.stage);
+      lastDrawnAt = performance.now();
+    }
     ahead?.run(director.frameStartedAt);
   };
   const renderNow = () => {
     sync();
     if (backdrop) backdrop.renderWhole(app.stage); else app.renderer.render(app.stage);
+    change.drew(app.stage);
   };
   const removeSystem = director.addSystem('render', renderFrame);
   const countRebuilds = watchInstructionRebuilds(app);
@@ -162,7 +181,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     get mirroredNodeCount() { return mirror.size; },
     get stats() {
       return {
-        frames: frame, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
+        frames: frame, drawnFrames: change.drawn, lastDrawnAt, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
         backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false,
         textsAhead: ahead?.drawn ?? 0,
       };
@@ -176,6 +195,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
     },
     renderNow,
+    changedSinceLastLook: () => changedContainers(app.stage, looked),
     destroy() {
       removeSystem();
       detachPointer();
@@ -183,6 +203,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       uninstallMeasurer();
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
+      app.canvas.removeEventListener('webglcontextrestored', onRestored);
       uninstallEditBoxes();
       backdrop?.destroy();
       ahead?.destroy();

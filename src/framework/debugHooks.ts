@@ -142,7 +142,7 @@ export interface DebugHooks {
   frames: { start(): void; stop(): number[] };
   /** Renderer counters, a director pause that keeps drawing, and the canvas drawn and read in one go. */
   render: {
-    stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string;
+    stats(): RenderStats; pause(): void; resume(): void; canvasPng(): string; changed(): string[];
     /** Pauses the game in the tick after the view `name` begins to close: its exit has begun and stands still. */
     pauseOnClose(name: string): void;
   };
@@ -332,6 +332,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
       },
       // the drawing buffer is not kept after a frame is shown: draw and read in the same task
       canvasPng() { renderer.renderNow(); return renderer.canvas.toDataURL('image/png'); },
+      // what Pixi saw change since the last call: why a still screen keeps drawing
+      changed: () => renderer.changedSinceLastLook(),
     },
     input: { pending: () => engineInput.pendingCount, frame: () => engineDirector.totalFrames },
     toasts() { return [...toasts]; },
