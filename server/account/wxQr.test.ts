@@ -18,10 +18,10 @@ afterEach(async () => {
   for (const r of running.splice(0)) { await r.app.close(); r.store.close(); }
 });
 
-async function start(pollHoldMs = 5000): Promise<Running> {
+async function start(pollHoldMs = 5000, onHold?: (noncestr: string) => void): Promise<Running> {
   const clock = { t: Date.UTC(2026, 2, 1, 8) };
   const now = () => clock.t;
-  const r = { ...await startTestApp([createAccountRoutes({ now, devRoutes: true }), createWxQrRoutes({ now, devRoutes: true, pollHoldMs })]), clock };
+  const r = { ...await startTestApp([createAccountRoutes({ now, devRoutes: true }), createWxQrRoutes({ now, devRoutes: true, pollHoldMs, onHold })]), clock };
   running.push(r);
   return r;
 }
@@ -99,13 +99,14 @@ describe('WeChat QR sign-in stand-in', () => {
   });
 
   it('a waiting state request answers as soon as the scan happens', async () => {
-    const r = await start(10_000);
+    // held far longer than the test may take: only the scan can answer it in time
+    let held!: () => void;
+    const holding = new Promise<void>((resolve) => { held = resolve; });
+    const r = await start(10 * MIN, () => held());
     const p = await params(r);
-    const started = Date.now();
     const pending = state(r, p);
-    await new Promise((res) => setTimeout(res, 50));
+    await holding;
     await scan(r, p.noncestr);
     expect((await pending).json.data.state).toBe('done');
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -34,6 +34,8 @@ export interface WxQrRoutesOptions {
   now?: () => number;
   lifetimeMs?: number;
   pollHoldMs?: number;
+  /** Told when a state request starts to wait for its ticket's scan. */
+  onHold?: (noncestr: string) => void;
   devRoutes?: boolean;
   signKey?: string;
   maxOpen?: number;
@@ -114,6 +116,7 @@ export function createWxQrRoutes(options: WxQrRoutesOptions = {}): RouteGroup {
             const timer = setTimeout(done, Math.max(0, Math.min(hold, k.expiresAt - now())));
             k.waiters.add(done);
             socket.once('close', done);
+            options.onHold?.(body.output.noncestr);
           });
         }
         const state = stateOf(k);

@@ -9,6 +9,7 @@ import { btoa } from '../../src/framework/utill/base64';
 import { Api } from '../../src/services/Api';
 import { buildOrcRequest } from '../../src/learning/orcRequest';
 import { createRecognitionRoutes, createRecognizerPool } from './index';
+import type { Recognizer } from './recognizer';
 import { pngWith } from './png-fixture';
 import { writeHanziPng } from './sample-writing';
 
@@ -28,21 +29,41 @@ function bigCross(): Uint8Array {
 
 const body = (png: Uint8Array) => JSON.stringify(buildOrcRequest('data:image/png;base64,' + btoa(png), SALT));
 
-async function serve(workers: number, maxQueue: number, maxWaitMs?: number): Promise<{ server: RunningServer; orc: string; game: string }> {
+interface Served {
+  server: RunningServer; orc: string; game: string;
+  /** Resolves once `n` images have been handed to the pool since the server started. */
+  handed(n: number): Promise<void>;
+}
+
+async function serve(workers: number, maxQueue: number, maxWaitMs?: number): Promise<Served> {
+  let count = 0;
+  const waiting: { n: number; resolve: () => void }[] = [];
+  const handed = (n: number) => new Promise<void>((resolve) => { if (count >= n) resolve(); else waiting.push({ n, resolve }); });
+  const counted = async (): Promise<Recognizer> => {
+    const pool = await createRecognizerPool({ workers, maxQueue, maxWaitMs, recognizer: { threads: 1 } });
+    return {
+      recognize(png) {
+        count++;
+        for (const w of waiting.filter((x) => count >= x.n)) { waiting.splice(waiting.indexOf(w), 1); w.resolve(); }
+        return pool.recognize(png);
+      },
+      close: () => pool.close(),
+    };
+  };
   const server = await startServer(testSettings(tempDir(), { recognitionPort: 0 }), {
     groups: [
       createGameRoutes({ getVersionStamp: () => 42, dataTables: ['username'] }),
-      createRecognitionRoutes({ salt: SALT, loadRecognizer: () => createRecognizerPool({ workers, maxQueue, maxWaitMs, recognizer: { threads: 1 } }) }),
+      createRecognitionRoutes({ salt: SALT, loadRecognizer: counted }),
     ],
   });
-  return { server, orc: `http://127.0.0.1:${server.ownListeners[0]!.port}/orc`, game: `${server.url}/rpc` };
+  return { server, orc: `http://127.0.0.1:${server.ownListeners[0]!.port}/orc`, game: `${server.url}/rpc`, handed };
 }
 
 let big: string;
-let main: Awaited<ReturnType<typeof serve>>;
-let tight: Awaited<ReturnType<typeof serve>>;
-let classroom: Awaited<ReturnType<typeof serve>>;
-let deadline: Awaited<ReturnType<typeof serve>>;
+let main: Served;
+let tight: Served;
+let classroom: Served;
+let deadline: Served;
 
 beforeAll(async () => {
   big = body(bigCross());
@@ -57,7 +78,8 @@ describe('recognition under load', () => {
     const settled: boolean[] = [];
     const load = Array.from({ length: 8 }, (_, i) => fetch(main.orc, { method: 'POST', body: big })
       .then(async (r) => { settled[i] = true; return { status: r.status, answer: await r.json() }; }));
-    await new Promise((r) => setTimeout(r, 30));
+    // the warm-up image of beforeAll, then the eight
+    await main.handed(1 + 8);
     const client = new Api({ server: main.game, getToken: () => undefined }).client;
     const waits: number[] = [];
     for (let i = 0; i < 3; i++) {

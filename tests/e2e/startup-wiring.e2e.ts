@@ -2,7 +2,7 @@
 // installed game version, and a new child who signs in on the login panel that comes back mid-game
 // gets a first start (weapons, first login time, channel) as at the game's start.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { mintToken, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { frames, mintToken, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { homeShown, signInHome } from './lib/home';
 import { openBattle } from './lib/battle';
 import { chooseNameAndSemester, currentUser, loginView, tapControl, typeInto, waitPanel, waitSaved } from './lib/login';
@@ -50,7 +50,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await waitPanel(ctx, 'login');
   await tapControl(ctx, 'menuPhone');
   await waitFor(page, 'the phone method', (h) => h.login.view()?.method === 'phone');
-  await page.waitForTimeout(150);
+  await frames(page);
   await typeInto(ctx, 'phoneEb', PHONE);
   await tapControl(ctx, 'send');
   await waitFor(page, 'the send countdown', (h) => /^\d+s$/.test(h.login.view()?.sendLabel ?? ''));

@@ -8,7 +8,7 @@ type W = { __spine?: { controller: boolean } };
 export async function run(ctx: E2EContext): Promise<void> {
   const { page, assert } = ctx;
   await page.goto(`${ctx.baseUrl}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as W).__spine?.controller === true, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as W).__spine?.controller === true);
   // headless Chromium does not ask for the icon itself; a desktop browser does, on every page
   const icon = await page.request.get(`${ctx.baseUrl}/favicon.ico`);
   assert.equal(icon.status(), 200, 'GET /favicon.ico');

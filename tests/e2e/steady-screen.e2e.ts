@@ -1,7 +1,7 @@
 // A screen where nothing moves draws no frames while the engine keeps ticking, and the canvas then
 // shows what a frame drawn now would: the home page at rest, then the level map at rest.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
+import { canvasShot, frames, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { dialogShown, quickHome, tapPath } from './lib/home';
 import { decodePng, type Rgba } from './lib/pixels';
 
@@ -20,7 +20,7 @@ async function waitSteady(ctx: E2EContext, what: string): Promise<void> {
     return tick - w.__still.tick >= ticks;
   }, STILL_TICKS, 15_000).catch(async (e: Error) => {
     await withHooks(page, (h) => h.render.changed(), null);
-    await page.waitForTimeout(300);
+    await frames(page, 10);
     const changed = await withHooks(page, (h) => h.render.changed(), null);
     throw new Error(`${e.message}; changing: ${changed.slice(0, 8).join(', ')}`);
   });

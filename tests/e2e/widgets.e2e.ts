@@ -46,7 +46,7 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   // the GIF moves on by itself
   const frame0 = s.gifFrame;
-  await page.waitForFunction((f) => (window as unknown as { __widgets: WidgetState }).__widgets.gifFrame !== f, frame0, { timeout: 5_000 });
+  await page.waitForFunction((f) => (window as unknown as { __widgets: WidgetState }).__widgets.gifFrame !== f, frame0);
 
   // drag the list up by about 25 rows: every row shows the record of its place
   const l = s.rects.list!;
@@ -75,7 +75,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   await page.mouse.click(s.rects.hello!.x + 20, s.rects.hello!.y + 20);
   const a = s.rects.studyArea!;
   await page.mouse.click(a.x + a.width / 2, a.y + a.height / 2);
-  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.studyStep === 2, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => (window as unknown as { __widgets: WidgetState }).__widgets.studyStep === 2);
   s = await read(ctx);
   assert.equal(s.gifTaps, 1, 'the catcher over the GIF saw the tap');
   assert.ok(s.toggled, 'the check box is checked');
