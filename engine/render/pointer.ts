@@ -10,7 +10,9 @@ export function attachPointer(
   const send = (kind: 'down' | 'move' | 'up' | 'cancel', ev: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
     const p = toDesign(ev.clientX - r.left, ev.clientY - r.top);
-    input.dispatchPointer(kind, ev.pointerId, p.x, p.y, 'design');
+    // a touch's contact area tells a resting palm from a finger
+    const contact = ev.pointerType === 'touch' && ev.width > 0 && ev.height > 0 ? { width: ev.width, height: ev.height } : undefined;
+    input.dispatchPointer(kind, ev.pointerId, p.x, p.y, 'design', contact);
   };
   const onDown = (ev: PointerEvent) => {
     if (ev.pointerType === 'mouse' && ev.button !== 0) return;

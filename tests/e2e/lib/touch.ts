@@ -2,6 +2,8 @@
 // the DevTools protocol (with contact radii, so a resting palm can be told from a finger).
 import type { CDPSession, Page } from 'playwright-core';
 import type { E2EContext } from './context';
+import type { Rect } from './game';
+import { mediansOf, simplify } from './writing';
 
 export interface TabletShape { width: number; height: number; scale?: number }
 
@@ -47,4 +49,22 @@ export class Fingers {
     await this.start([{ id: 1, x, y }]);
     await this.end([]);
   }
+}
+
+/**
+ * Writes `hanzi` on the pad with finger 1, stroke by stroke along its medians (as `writeOnPad`
+ * does with the mouse), while the `resting` touches stay down on the glass throughout.
+ */
+export async function writeByFinger(fingers: Fingers, pad: Rect, hanzi: string, resting: TouchPt[] = [], fill = 0.8): Promise<void> {
+  const side = Math.min(pad.width, pad.height) * fill;
+  const x0 = pad.x + (pad.width - side) / 2, y0 = pad.y + (pad.height - side) / 2;
+  const at = ([mx, my]: [number, number]): TouchPt => ({ id: 1, x: x0 + (mx / 1024) * side, y: y0 + ((900 - my) / 1024) * side, radius: 6 });
+  if (resting.length) await fingers.start(resting);
+  for (const stroke of mediansOf(hanzi)) {
+    const pts = simplify(stroke, 36).map(at);
+    await fingers.start([...resting, pts[0]!]);
+    for (const p of pts.slice(1)) await fingers.move([...resting, p]);
+    await fingers.end(resting);
+  }
+  if (resting.length) await fingers.end([]);
 }
