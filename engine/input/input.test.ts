@@ -230,17 +230,61 @@ describe('multi-touch', () => {
     expect(input.touchCount).toBe(1);
   });
 
-  it('off: a second pointer is ignored from down to up while one is down', () => {
+  it('off: a second pointer is ignored from down to up while the first one moves', () => {
     input.multiTouch = false;
     const n = box('n', scene, 200, 200);
     listen(n);
     input.dispatchPointerNow('down', 1, 200, 200, 'design');
     input.dispatchPointerNow('down', 2, 200, 200, 'design');
+    input.dispatchPointerNow('move', 1, 230, 200, 'design');
     input.dispatchPointerNow('move', 2, 210, 200, 'design');
     input.dispatchPointerNow('up', 2, 210, 200, 'design');
-    input.dispatchPointerNow('up', 1, 200, 200, 'design');
+    input.dispatchPointerNow('up', 1, 230, 200, 'design');
     input.dispatchPointerNow('down', 3, 200, 200, 'design');
-    expect(log).toEqual(['n:start', 'n:end', 'n:start']);
+    expect(log).toEqual(['n:start', 'n:move', 'n:end', 'n:start']);
+  });
+
+  it('off: a second pointer that moves while the first one rests takes over, from where it went down', () => {
+    input.multiTouch = false;
+    const pad = box('pad', scene, 200, 200, 300, 300);
+    const at: string[] = [];
+    listen(pad, undefined, (e) => at.push(`${e.getID()}@${e.getUILocationX()}`));
+    input.dispatchPointerNow('down', 1, 100, 100, 'design');
+    input.dispatchPointerNow('move', 1, 104, 100, 'design'); // a resting palm drifts a little
+    input.dispatchPointerNow('down', 2, 250, 250, 'design');
+    input.dispatchPointerNow('move', 2, 252, 250, 'design'); // within the slop: still waiting
+    input.dispatchPointerNow('move', 2, 270, 250, 'design');
+    input.dispatchPointerNow('move', 1, 108, 100, 'design'); // the cancelled touch says nothing more
+    input.dispatchPointerNow('move', 2, 290, 250, 'design');
+    input.dispatchPointerNow('up', 1, 108, 100, 'design');
+    input.dispatchPointerNow('up', 2, 290, 250, 'design');
+    expect(log).toEqual(['pad:start', 'pad:move', 'pad:cancel', 'pad:start', 'pad:move', 'pad:move', 'pad:end']);
+    expect(at).toEqual(['1@100', '1@104', '1@104', '2@250', '2@270', '2@290', '2@290']);
+    expect(input.touchCount).toBe(0);
+  });
+
+  it.each([
+    ['multi-touch on', true],
+    ['multi-touch off', false],
+  ])('%s: a contact far larger than a finger is ignored from down to up, and one that grows is cancelled', (_name, multi) => {
+    input.multiTouch = multi;
+    const n = box('n', scene, 200, 200, 300, 300);
+    listen(n);
+    const palm = { width: 140, height: 120 }, finger = { width: 20, height: 24 };
+    input.dispatchPointerNow('down', 1, 100, 100, 'design', palm);
+    input.dispatchPointerNow('down', 2, 250, 250, 'design', finger);
+    input.dispatchPointerNow('move', 1, 102, 100, 'design', palm);
+    input.dispatchPointerNow('move', 2, 270, 250, 'design', finger);
+    input.dispatchPointerNow('up', 1, 102, 100, 'design', palm);
+    input.dispatchPointerNow('up', 2, 270, 250, 'design', finger);
+    expect(log).toEqual(['n:start', 'n:move', 'n:end']);
+    log = [];
+    input.dispatchPointerNow('down', 3, 100, 100, 'design', finger);
+    input.dispatchPointerNow('move', 3, 101, 100, 'design', palm);
+    input.dispatchPointerNow('move', 3, 102, 100, 'design', palm);
+    input.dispatchPointerNow('up', 3, 102, 100, 'design', palm);
+    input.dispatchPointerNow('down', 4, 100, 100, 'design');
+    expect(log).toEqual(['n:start', 'n:cancel', 'n:start']);
   });
 
   it('on: both touches are delivered and a move sees both (a pinch)', () => {

@@ -10,10 +10,19 @@ export function attachPointer(
   const send = (kind: 'down' | 'move' | 'up' | 'cancel', ev: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
     const p = toDesign(ev.clientX - r.left, ev.clientY - r.top);
-    input.dispatchPointer(kind, ev.pointerId, p.x, p.y, 'design');
+    // a touch's contact area tells a resting palm from a finger
+    const contact = ev.pointerType === 'touch' && ev.width > 0 && ev.height > 0 ? { width: ev.width, height: ev.height } : undefined;
+    if (kind !== 'up') { input.dispatchPointer(kind, ev.pointerId, p.x, p.y, 'design', contact); return; }
+    // the end of a tap is delivered inside this handler, after what came before it: tablets'
+    // browsers raise the keyboard only for an input focused while the touch's own event runs
+    input.flush();
+    input.dispatchPointerNow(kind, ev.pointerId, p.x, p.y, 'design', contact);
   };
   const onDown = (ev: PointerEvent) => {
     if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    // the default action that would move the focus is prevented below: an open text input closes here
+    const open = document.activeElement;
+    if (open instanceof HTMLInputElement) open.blur();
     down.add(ev.pointerId);
     // keep receiving moves and the up when the finger leaves the canvas
     try { canvas.setPointerCapture(ev.pointerId); } catch { /* synthetic events have no capture */ }

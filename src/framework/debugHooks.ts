@@ -69,6 +69,9 @@ export interface QuizView {
   boxes: QuizBox[];
   options: QuizOption[];
   pad: CssRect | null;
+  /** the fill-in question's card and the boxes of the lines (or grid) laid on it */
+  paper: CssRect | null;
+  lines: (CssRect | null)[];
   chips: QuizChip[];
   targets: QuizTarget[];
   submit: CssRect | null;
@@ -268,6 +271,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
         })),
         options: options.map((o) => ({ rect: rect(o.node), text: o.text?.string ?? '', index: o.index, chosen: o.bSelect })),
         pad: rect(pad),
+        paper: rect(q?.node.getChildByName('paper')),
+        lines: (q?.node.getChildByName('list')?.children ?? []).map((n) => rect(n)),
         chips: chips.map((c) => ({
           rect: rect(c.node), text: c.getText(), index: c.index ?? -1,
           box: holder(c.node), settled: c.touchOn,

@@ -1,6 +1,6 @@
 // Shared part of the four fill-in types: the pad writes into the selected box; submitting counts
 // the boxes that do not hold their expected hanzi.
-import { isValid, type Label, type Node } from '@engine';
+import { Layout, LayoutType, UITransform, isValid, type Label, type Node } from '@engine';
 import { QuestionType, splitTextByCubeToList, BLANK, type QuestionRow } from './QuestionType';
 import type { writeGraphics } from './writeGraphics';
 
@@ -8,6 +8,27 @@ import type { writeGraphics } from './writeGraphics';
 export function asList(v: unknown): string[] {
   if (Array.isArray(v)) return v.map((x) => String(x ?? ''));
   return typeof v === 'string' && v !== '' ? [v] : [];
+}
+
+/**
+ * Lines that together run taller (or wider) than the list's box are shrunk to fit it, top edge
+ * kept: a long poem stays on its card.
+ */
+export function fitListToBox(list: Node): void {
+  const ui = list.getComponent(UITransform);
+  const layout = list.getComponent(Layout);
+  if (!ui || !layout || layout.type !== LayoutType.VERTICAL) return;
+  layout.updateLayout();
+  const rows = list.children.filter((c) => c.active);
+  if (rows.length === 0) return;
+  const sizes = rows.map((c) => c.getComponent(UITransform)?.contentSize ?? { width: 0, height: 0 });
+  const tall = layout.paddingTop + layout.paddingBottom + sizes.reduce((a, z) => a + z.height, 0) + layout.spacingY * (rows.length - 1);
+  const wide = Math.max(...sizes.map((z) => z.width)) + layout.paddingLeft + layout.paddingRight;
+  const k = Math.min(1, ui.height / Math.max(1, tall), ui.width / Math.max(1, wide));
+  if (k >= 1) return;
+  const top = list.position.y + ui.height * (1 - ui.anchorY);
+  list.setScale(k, k, 1);
+  list.setPosition(list.position.x, top - ui.height * k * (1 - ui.anchorY), list.position.z);
 }
 
 export abstract class FillQuestion extends QuestionType {
@@ -34,6 +55,7 @@ export abstract class FillQuestion extends QuestionType {
     this.conf = row;
     if (this.desc) this.desc.string = row.title ?? '';
     if (this.list && await this.buildParts(row, this.list)) {
+      fitListToBox(this.list);
       this.showNextInput();
       this.bInit = true;
     }

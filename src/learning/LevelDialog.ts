@@ -13,6 +13,8 @@ export const BATTLE_SWITCH = 36;
 export const STEP_X = 350;
 export const START_X = 200;
 export const ROAD_Y = 80;
+/** The marker sits on the top of its level's piece, below the title banner for a high piece. */
+export const PIN_ABOVE = 84;
 
 /** Where the i-th level piece sits on the road. */
 export const levelPos = (i: number): Vec2 => new Vec2(STEP_X * i + START_X, i % 2 === 1 ? ROAD_Y : -ROAD_Y);
@@ -70,7 +72,7 @@ export class LevelDialog extends Dialog {
     const at = levels.map((_, i) => levelPos(i));
     levels.forEach((lv, i) => this.addPiece(items, lv, at[i]));
     const curIndex = levels.findIndex((l) => l.id === cur.id);
-    if (this.playerTip && curIndex >= 0) this.playerTip.setPosition(at[curIndex].x, at[curIndex].y + 90, 0);
+    if (this.playerTip && curIndex >= 0) this.playerTip.setPosition(at[curIndex].x, at[curIndex].y + PIN_ABOVE, 0);
     for (let i = 0; i + 1 < at.length; i++) {
       const line = this.makePn('line', lines);
       if (!line) continue;

@@ -6,13 +6,14 @@ import { withData } from './parts';
 import '../../../../src/learning/LevelDialog';
 
 const C = 'LevelDialog';
-const VIEW_W = 1200, VIEW_H = 380;
+// the road's view fills the room between the title banner and the info card
+const VIEW_W = 1200, VIEW_H = 390;
 
 const piece = (): NodeData => node('item', {
   components: [box(130, 130), comp('Sprite', { sizeMode: 0 }),
     comp('Button', { transition: 3, zoomScale: 0.92, clickEvents: [{ target: ref(''), component: C, handler: 'onLevelInfo', customEventData: '' }] })],
 }, [
-  node('text', { position: [0, -86], components: [box(220, 40), label('', 26, '#ffffff', '#3a4660')] }),
+  node('text', { position: [0, -80], components: [box(220, 40), label('', 26, '#ffffff', '#3a4660')] }),
 ]);
 
 const line = (): NodeData => {
@@ -39,7 +40,7 @@ export default definePrefab(node(C, {
       node('unitLb', { components: [box(400, 60), label('', 34, '#ffffff', '#1f4f9a')] }),
       button('btnUnit', '切 换', 'onOpenUnitDialog', C, [520, 0], 140, 64, '#36b0a0', '#1a6a5e'),
     ]),
-    node('sv', { position: [0, 80], components: [box(VIEW_W, VIEW_H), comp('ScrollView', { content: ref('root/sv/view/road'), horizontal: true, vertical: false, elastic: true })] }, [
+    node('sv', { position: [0, 67], components: [box(VIEW_W, VIEW_H), comp('ScrollView', { content: ref('root/sv/view/road'), horizontal: true, vertical: false, elastic: true })] }, [
       node('view', { components: [box(VIEW_W, VIEW_H), comp('Mask')] }, [
         node('road', { position: [-VIEW_W / 2, 0], components: [box(VIEW_W, 1000, 0, 0.5)] }, [
           node('lines'),

@@ -50,7 +50,7 @@ export default definePrefab(dialogFrame('UserInfoDialog', C, {
       button('btnBack', '返 回', 'onShowInfo0', C, [0, 0], 180, 60, '#9a9a9a', '#5a5a5a'),
     ]),
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),
-  node('qipaos', { position: [160, 120] }, [0, 1, 2, 3, 4].map(bubble)),
+  node('qipaos', { position: [160, 90] }, [0, 1, 2, 3, 4].map(bubble)),
   choice('infos', [160, -150], [
     panel('0', 620, 220, '#fffaf0', [0, 0], [
       text('heading', '个人成就', 30, '#5a3b1a', [0, 70], 300),

@@ -45,7 +45,7 @@ const weapnListItem = node('weapnListItem', { components: [box(230, 96), comp('B
 const gemListItem = node('gemListItem', { components: [box(80, 100), comp('Button', { transition: 3, zoomScale: 0.95 })] }, [
   panel('bg', 80, 100, '#f4f8ff', [0, 0], [], { radius: 14, stroke: '#8aa8d8', lineWidth: 2 }),
   picture('icon', 60, [0, 6]),
-  node('border', { position: [20, -36] }, [text('count', '0', 22, '#ffffff', [0, 0], 40, '#1a2a3a')]),
+  node('border', { position: [22, -30] }, [text('count', '0', 20, '#ffffff', [0, 0], 36, '#1a2a3a')]),
   mark('synthesis', '可合成', '#34a853', [0, 40], 76, false),
   selectRing(80, 100),
 ]);
@@ -80,16 +80,17 @@ export default definePrefab(node('GemPage', {
     picture('icon', 60, [-155, 0]),
     text('name', '', 20, '#5a3b1a', [-65, 22], 120),
     node('needLayout', { position: [-95, -18] }, [rich('rt', '', 24, [0, 0], 0)]),
-    choice('btnsUp', [60, 0], [
+    choice('btnsUp', [40, 0], [
       button('btnSynthesis', '合 成', 'onBtnSynthesis', C, [0, 0], 96, 52, '#34a853', '#1a5a2a'),
       button('btnNeed', '材料不足', 'onBtnNeed', C, [0, 0], 96, 52, '#9a9a9a', '#5a5a5a'),
       button('btnMax', '已满级', 'onBtnMax', C, [0, 0], 96, 52, '#f0a030', '#7a4a10'),
     ]),
-    button('btnUse', '镶 嵌', 'onUse', C, [152, 0], 76, 56, '#ef5a3c', '#8a2a14'),
+    button('btnUse', '镶 嵌', 'onUse', C, [138, 0], 80, 56, '#ef5a3c', '#8a2a14'),
   ], { radius: 20, stroke: '#d8b47a', lineWidth: 3 }),
   panel('gemBg', 470, 650, '#ffffffa0', [380, -20], [text('heading', '可镶嵌宝石', 26, '#1a3a6a', [0, 300], 220)], { radius: 18 }),
-  scrollList('gemSv', 'gemSv', [380, -28], 450, 604,
-    node('gemContent', { position: [0, 302], components: [box(450, 600, 0.5, 1), comp('Layout', { type: 2, spacingY: 4, paddingTop: 4, resizeMode: 1 })] },
+  // the list starts below the heading
+  scrollList('gemSv', 'gemSv', [380, -50], 450, 560,
+    node('gemContent', { position: [0, 280], components: [box(450, 600, 0.5, 1), comp('Layout', { type: 2, spacingY: 4, paddingTop: 4, resizeMode: 1 })] },
       [1, 2, 3, 4, 5, 6, 7].flatMap((t) => [gemHead(t), gemLayout(t)]))),
   node('pns', {}, [weapnListItem, gemListItem]),
 ]));
