@@ -3,7 +3,7 @@
 // labels and marker keep clear of the info card and the banner, and the agreement page leaves
 // its hint and a close button in sight. Each screen is pictured under test-output/e2e/layout-*.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, waitFor, withHooks, type Rect } from './lib/game';
+import { canvasShot, stillScreen, waitFor, withHooks, type Rect } from './lib/game';
 import { dialogShown, quickHome } from './lib/home';
 import { answerQuestion, openQuiz, questionReady } from './lib/quiz';
 import { levelRows } from '../../content/study';
@@ -43,7 +43,7 @@ async function gems(ctx: E2EContext): Promise<void> {
   const assert: E2EAssert = ctx.assert;
   await withHooks(ctx.page, (h) => h.openPage('GemPage'), null);
   await waitFor(ctx.page, 'the gem page', (h) => h.views().page === 'GemPage' && h.loop.rect('pageFix/GemPage/gemSv/view/gemContent/layout1/11'));
-  await ctx.page.waitForTimeout(300);
+  await stillScreen(ctx.page);
   await canvasShot(ctx, 'layout-2-gems');
   const P = 'pageFix/GemPage';
   const heading = await need(ctx, `${P}/gemBg/heading`);
@@ -81,7 +81,7 @@ async function levelMap(ctx: E2EContext): Promise<void> {
   await withHooks(ctx.page, (h, [first, id]) => { h.save.setEntry('unitFinishLevel', '1', first); h.save.set('curPlayLevelId', id); }, [levelRows(units)[0]!.id, second] as const);
   await withHooks(ctx.page, (h) => h.openDialog('LevelDialog'), null);
   await dialogShown(ctx, 'LevelDialog');
-  await ctx.page.waitForTimeout(300);
+  await stillScreen(ctx.page);
   await canvasShot(ctx, 'layout-4-level-map');
   const D = 'dialogFix/LevelDialog/root';
   const banner = await need(ctx, `${D}/top/titleBg`);
@@ -106,8 +106,8 @@ async function agreement(ctx: E2EContext): Promise<void> {
     url: new URL('/mirvale/web/register.html', location.href).href,
   }));
   await dialogShown(ctx, 'WebDialog');
-  const frame = await ctx.page.waitForSelector('.engine-overlays iframe', { state: 'visible', timeout: 5_000 });
-  await ctx.page.waitForTimeout(300);
+  const frame = await ctx.page.waitForSelector('.engine-overlays iframe', { state: 'visible' });
+  await (await frame.contentFrame())?.waitForLoadState('load');
   // the page is a DOM frame over the canvas: the picture is of the whole page
   await ctx.screenshot('layout-5-agreement');
   const f = (await frame.boundingBox())!;

@@ -1,7 +1,7 @@
 // On a tablet's shape the game leaves bands above and below its design area: a dialog's dimming
 // covers them and "点击任意空白位置继续" works there too, by finger, at 1180×820 and 1024×768.
 import type { E2EAssert, E2EContext } from './lib/context';
-import { canvasShot, mintToken, waitFor, withHooks } from './lib/game';
+import { canvasShot, dialogAtRest, mintToken, stillScreen, waitFor, withHooks } from './lib/game';
 import { decodePng } from './lib/pixels';
 import { Fingers, tabletPage, type TabletShape } from './lib/touch';
 
@@ -32,7 +32,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     await withHooks(page, (h) => h.loadTextures(), null);
     await withHooks(page, (h) => h.openPage('HomePage'), null);
     await waitFor(page, 'the home page', (h) => h.views().page === 'HomePage' && h.loop.rect('pageFix/HomePage/btnStudy'));
-    await page.waitForTimeout(300); // entrances, for the pictures only
+    await stillScreen(page);
 
     // a band: above the design area, which keeps the design's aspect in the middle of the screen
     const bandH = (shape.height - (shape.width * 720) / 1280) / 2;
@@ -42,7 +42,7 @@ export async function run(ctx: E2EContext): Promise<void> {
 
     assert.ok(await withHooks(page, (h, d) => h.openDialog(d, { id: 2, lv: 1 }), DIALOG), `${DIALOG} opened`);
     await waitFor(page, `${DIALOG} shown`, (h, d) => h.views().dialogs.includes(d), DIALOG);
-    await page.waitForTimeout(600); // its 0.4 s entrance
+    await dialogAtRest(page, DIALOG);
     const dimmed = brightness(await canvasShot(at, `${tag}-2-dialog`), band.x, band.y);
     assert.ok(dimmed < bare * 0.6, `the band is dimmed with the dialog (${bare} → ${dimmed})`);
 

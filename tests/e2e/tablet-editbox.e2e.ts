@@ -18,7 +18,7 @@ export async function run(ctx: E2EContext): Promise<void> {
     window.addEventListener('pointerup', () => { w.__focusAtTouchEnd!.push(document.activeElement?.tagName ?? ''); });
   });
   await page.goto(`${ctx.baseUrl}/?fixture=1`);
-  await page.waitForFunction(() => (window as unknown as FixtureWindow).__fixture?.ready === true, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as FixtureWindow).__fixture?.ready === true);
   const r = await page.evaluate(() => (window as unknown as FixtureWindow).__fixture!.editScreenRect);
   assert.ok(r, 'the edit box has a screen box');
   const canvas = (await page.locator('#game canvas').first().boundingBox())!;
@@ -26,12 +26,12 @@ export async function run(ctx: E2EContext): Promise<void> {
 
   await fingers.tap(canvas.x + r.x + r.width / 2, canvas.y + r.y + r.height / 2);
   const input = page.locator('.engine-overlays input');
-  await input.waitFor({ state: 'visible', timeout: 5_000 });
+  await input.waitFor({ state: 'visible' });
   const seen = await page.evaluate(() => (window as unknown as FixtureWindow).__focusAtTouchEnd!);
   assert.equal(seen.join(','), 'INPUT', 'the input had the focus when the touch\'s end event was done');
 
   await fingers.tap(canvas.x + 100, canvas.y + 100);
-  await input.waitFor({ state: 'detached', timeout: 5_000 });
+  await input.waitFor({ state: 'detached' });
   assert.ok(await page.evaluate(() => document.activeElement?.tagName !== 'INPUT'), 'no input keeps the focus after a tap elsewhere');
   await page.close();
 }

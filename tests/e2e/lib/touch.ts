@@ -2,7 +2,7 @@
 // the DevTools protocol (with contact radii, so a resting palm can be told from a finger).
 import type { CDPSession, Page } from 'playwright-core';
 import type { E2EContext } from './context';
-import type { Rect } from './game';
+import { STEP_MS, type Rect } from './game';
 import { mediansOf, simplify } from './writing';
 
 export interface TabletShape { width: number; height: number; scale?: number }
@@ -15,6 +15,7 @@ export async function tabletPage(ctx: E2EContext, shape: TabletShape): Promise<P
     viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: shape.scale ?? 1, hasTouch: true, isMobile: false,
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(STEP_MS);
   page.on('pageerror', (err) => ctx.pageErrors.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => { if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) ctx.pageErrors.push(`console: ${msg.text()}`); });
   // the test's own page is closed by the runner; this one goes when the test's page does
