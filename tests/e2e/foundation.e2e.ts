@@ -46,6 +46,8 @@ export async function run(ctx: E2EContext): Promise<void> {
   assert.ok(r && r.width > 100 && r.height > 50, `button has a screen box (${JSON.stringify(r)})`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   await page.waitForFunction(() => (window as unknown as { __fixture?: Fixture }).__fixture?.clicked === true);
+  // the label is set by the click and copied out with the next frame
+  await fixtureFrames(page, '__fixture');
   const after = await fixture(ctx);
   assert.equal(after?.status, '已点击', 'status label after the click');
   await fixtureFrames(page, '__fixture');
