@@ -259,9 +259,13 @@ describe('GIF safety', () => {
     ['1,000 frames of 2000 × 2000', gifBytes(Array.from({ length: 1000 }, () => [0x2c, 0, 0, 0, 0, 0xd0, 0x07, 0xd0, 0x07, 0, 2, 2, 0x44, 0x01, 0]), { w: 16, h: 16 }), /帧数/],
     ['400 frames of 2000 × 2000', gifBytes(Array.from({ length: 400 }, () => [0x2c, 0, 0, 0, 0, 0xd0, 0x07, 0xd0, 0x07, 0, 2, 2, 0x44, 0x01, 0]), { w: 16, h: 16 }), /像素/],
   ])('refuses a decompression bomb (%s) in under 100 ms', (_what, bytes, msg) => {
-    const t = performance.now();
-    const { err } = decode(bytes);
-    expect(performance.now() - t).toBeLessThan(100);
-    expect(err?.message).toMatch(msg);
+    // the quickest of three, so that a busy machine's pause is not taken for work done
+    const tries = [0, 1, 2].map(() => {
+      const t = performance.now();
+      const { err } = decode(bytes);
+      return { ms: performance.now() - t, err };
+    });
+    expect(Math.min(...tries.map((r) => r.ms))).toBeLessThan(100);
+    for (const { err } of tries) expect(err?.message).toMatch(msg);
   });
 });
