@@ -9,8 +9,8 @@ import { mediansOf, writeHanzi, writeHanziPng } from '../server/recognition/samp
 import { goalRow } from './goals';
 import { recognitionSettings } from '../server/settings';
 import { encode } from 'fast-png';
-import { btoa } from '../src/framework/utill/base64';
-import { buildOrcRequest } from '../src/learning/orcRequest';
+import { btoa } from '../protocol/bytes/base64';
+import { buildOrcRequest } from '../protocol/recognition/orcRequest';
 
 export interface RecognitionBenchResult { recognitionMedianMs: number; recognitionP95Ms: number; captureMedianMs: number; captureP95Ms: number }
 

@@ -2,7 +2,7 @@
 // as the save holds it, and grants. Nodes by path are the home page's hooks (`__debug.loop`).
 import itemMgr from '../data/ItemMgr';
 import { storage } from '../framework/storage';
-import type { WeaponRecord } from '../framework/storageFields';
+import type { WeaponRecord } from '../../protocol/storageFields';
 
 export interface InventoryView {
   items: Record<string, number>;

@@ -7,7 +7,7 @@ import { GameCtlBase } from '../framework/GameCtlBase';
 import { events } from '../framework/events';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
-import { storageDefaults } from '../framework/storageFields';
+import { storageDefaults } from '../../protocol/storageFields';
 import { seedRandom, setRandomSource } from '../framework/utill/random';
 import type { GameCtl } from '../framework/GameCtl';
 import itemMgr from '../data/ItemMgr';

@@ -2,7 +2,7 @@
 import { encode } from 'fast-png';
 import { Node, SpriteFrame, createTestEngine, director, type TestEngine } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { btoa } from './base64';
+import { btoa } from '../../../protocol/bytes/base64';
 import { wireUtillToEngine } from './engine-ports';
 import { bezierTo } from './motion';
 import { nodeCanSee, setParentKeepWpos } from './nodes';

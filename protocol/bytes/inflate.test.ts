@@ -1,7 +1,7 @@
 import { gzipSync as nodeGzip, deflateRawSync, deflateSync as nodeDeflate } from 'node:zlib';
 import { gzipSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { codecSettings } from '../../settings';
+import { codecSettings } from '../settings';
 import { encodeBase64 } from './base64-core';
 import { CodecError } from './errors';
 import { inflate, inflateBytes, unzip, zip } from './inflate';

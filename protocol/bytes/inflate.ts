@@ -2,7 +2,7 @@
 // Raw deflate is refused: every stream the system reads carries a header, and the header and
 // checksum are what tell a wrong or damaged file from a good one.
 import { Inflate, gzipSync } from 'fflate';
-import { codecSettings } from '../../settings';
+import { codecSettings } from '../settings';
 import { decodeBase64 } from './base64-core';
 import { btoa } from './base64';
 import { adler32, crc32 } from './checksum';

@@ -2,8 +2,8 @@
 // back from a pack folder.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { unitSheets } from '../content/index';
-import { packTable } from '../content/table';
+import { unitSheets } from '../index';
+import { packTable } from '../table';
 import { buildConfigPack, CONFIG_PACK_FILE, sheetFileName } from './packFiles';
 import { decodePack, toRecords } from './packFormat';
 import type { PackedContent } from './validate';

@@ -4,22 +4,22 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { cbc } from '@noble/ciphers/aes.js';
 import { strFromU8, unzlibSync } from 'fflate';
-import { contentSecrets } from '../server/settings';
-import { contentKeys } from '../src/settings';
-import { configTables, unitSheets } from '../content/index';
-import { packTable } from '../content/table';
+import { contentSecrets } from '../../server/settings';
+import { contentKeys } from '../../src/settings';
+import { configTables, unitSheets } from '../index';
+import { packTable } from '../table';
 import { CONFIG_PACK_FILE, MANIFEST_FILE, NOTICE_FILE, packAll, packsAreStale, readPackManifest, sheetFileName } from './pack';
 import { decodePack, toRecords, xorBytes } from './packFormat';
 import { noticeCipherKeys } from './noticePack';
-import { decrypt, encrypt } from '../src/framework/utill/scrambler';
+import { decrypt, encrypt } from '../../src/framework/utill/scrambler';
 import { TABLE_NAMES, validateContent } from './validate';
 import { readPackedContent } from './packedContent';
 
 const dirs: string[] = [];
-function packInto(options?: Parameters<typeof packAll>[1]) {
+function packInto(options?: Parameters<typeof packAll>[2]) {
   const dir = mkdtempSync(path.join(tmpdir(), 'packs-'));
   dirs.push(dir);
-  return { dir, result: packAll(dir, options) };
+  return { dir, result: packAll(dir, contentSecrets, options) };
 }
 afterAll(() => { for (const d of dirs) rmSync(d, { recursive: true, force: true }); });
 
@@ -95,7 +95,7 @@ describe('packsAreStale', () => {
   ])('%s', (_, change, stale) => {
     const { dir } = packInto();
     change(dir);
-    expect(packsAreStale(dir)).toBe(stale);
+    expect(packsAreStale(dir, contentSecrets.packXorKey)).toBe(stale);
   });
 });
 

@@ -3,9 +3,9 @@ import { pinyin } from 'pinyin-pro';
 import { validateContent, type PackedContent } from './validate';
 import { checkPinyin } from './pinyinCheck';
 import { sourceContent } from './packedContent';
-import { pinyinExceptions } from '../content/pinyinExceptions';
-import { QUESTION_TYPES } from '../content/types';
-import { blanks, sentence } from '../content/sheet';
+import { pinyinExceptions } from '../pinyinExceptions';
+import { QUESTION_TYPES } from '../types';
+import { blanks, sentence } from '../sheet';
 
 type Row = Record<string, unknown>;
 const fresh = (): PackedContent => structuredClone(sourceContent());

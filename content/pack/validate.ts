@@ -1,6 +1,6 @@
 // Checks of the packed content: ids, cross-references, level order, question rows per type.
 // Works on the record-per-row form, so it checks exactly what the client will read.
-import { QUESTION_TYPES } from '../content/types';
+import { QUESTION_TYPES } from '../types';
 
 type Row = Record<string, unknown>;
 export interface PackedContent {

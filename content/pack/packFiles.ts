@@ -1,7 +1,7 @@
 // Names of the published files and the JSON packs they hold.
-import { configTables } from '../content/index';
-import { packTable } from '../content/table';
-import { NOTICE_COLUMNS, noticeVariants, type NoticeVariant } from '../content/notice';
+import { configTables } from '../index';
+import { packTable } from '../table';
+import { NOTICE_COLUMNS, noticeVariants, type NoticeVariant } from '../notice';
 import type { PackJson } from './packFormat';
 
 export const CONFIG_PACK_FILE = 'd1.cle';

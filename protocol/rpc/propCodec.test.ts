@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchFields } from '../protocols/match/serviceProto';
+import { matchFields } from '../schemas/match/serviceProto';
 import { decodeFields, encodeFields } from './propCodec';
 
 describe('property-id codec of the match schema', () => {

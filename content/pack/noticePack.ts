@@ -1,8 +1,8 @@
 // The maintenance notice file: a JSON pack, zlib-deflated, each byte taken as one code point
 // (Latin-1), that text's UTF-8 bytes AES-CBC/PKCS#7 enciphered, the ciphertext in Base64.
 import { cbc } from '@noble/ciphers/aes.js';
-import { decrypt } from '../src/framework/utill/scrambler';
-import { byteString } from '../src/framework/utill/text-bytes';
+import { decrypt } from '../../protocol/bytes/scrambler';
+import { byteString } from '../../protocol/bytes/text-bytes';
 import type { PackJson } from './packFormat';
 import { deflatePack } from './packFormat';
 

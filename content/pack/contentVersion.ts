@@ -4,12 +4,9 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const PACKER_FILES = [
-  'tools/pack.ts', 'tools/packFiles.ts', 'tools/packFormat.ts', 'tools/noticePack.ts', 'tools/contentVersion.ts',
-  // the pack XOR is the client's own
-  'src/data/packCodec.ts',
-];
+const root = fileURLToPath(new URL('../..', import.meta.url));
+// the packer (content/pack) is inside content/; the pack XOR and deflate are the shared room's
+const PACKER_FILES = ['protocol/pack/packCodec.ts'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

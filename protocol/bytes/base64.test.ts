@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   arrayBufferToBase64, atob, base64Decode, base64DecodeBinary, base64encode, btoa,
 } from './base64';
-import { bufferFrom, createBufferFromFile, utf8Decode, utf8Encode } from './buffers';
-import { hasEmoji, stringToArray } from './symbols';
+import { bufferFrom, createBufferFromFile, utf8Decode, utf8Encode } from '../../src/framework/utill/buffers';
+import { hasEmoji, stringToArray } from '../../src/framework/utill/symbols';
 
 const bytes = (s: string): number[] => Array.from(s, (c) => c.charCodeAt(0));
 

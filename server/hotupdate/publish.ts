@@ -1,15 +1,15 @@
 // Publishes a hot update from a folder: copies its files under files/<version>/, writes the
 // manifest (path, size, md5, compressed and sha256 per file), signs it with Ed25519 and switches
-// the served version. Usage: node --import tsx tools/publishUpdate.ts <folder> <version> [outDir] [--force]
+// the served version. Usage: node --import tsx server/hotupdate/publish.ts <folder> <version> [outDir] [--force]
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hotUpdateSettings, serverSettings } from '../server/settings';
-import { hotUpdateSettings as clientLimits } from '../src/settings';
+import { hotUpdateSettings, serverSettings } from '../settings';
+import { hotUpdateLimits as clientLimits } from '../../protocol/settings';
 import {
   MANIFEST_FILE, SIGNATURE_FILE, VERSION_FILE, checkManifest, compareVersions, pathProblem, type Manifest, type ManifestEntry,
-} from '../src/services/hotupdate/manifest';
+} from '../../protocol/hotupdate/manifest';
 
 export interface PublishOptions {
   from: string;
@@ -90,7 +90,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const args = process.argv.slice(2).filter((a) => a !== '--force');
   const [from, version, outDir] = args;
   if (!from || !version) {
-    console.error('usage: node --import tsx tools/publishUpdate.ts <folder> <version> [outDir] [--force]');
+    console.error('usage: node --import tsx server/hotupdate/publish.ts <folder> <version> [outDir] [--force]');
     process.exit(2);
   }
   try {

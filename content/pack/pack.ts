@@ -1,18 +1,16 @@
 // Writes the config pack "d1.cle", one "<unitId>.cle" sheet per unit and the maintenance notice
 // "v1/dm.cl" (with both variants beside it) into the pack folder.
-// CLI: node --import tsx tools/pack.ts [outDir]
+// The server packs before it listens; CLI: node --import tsx server/pack.ts [outDir]
 import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { contentSecrets, serverSettings } from '../server/settings';
-import { unitSheets } from '../content/index';
-import { packTable } from '../content/table';
-import type { NoticeVariant } from '../content/notice';
+import { unitSheets } from '../index';
+import { packTable } from '../table';
+import type { NoticeVariant } from '../notice';
 import { decodePack, encodePack } from './packFormat';
 import {
   CONFIG_PACK_FILE, MANIFEST_FILE, NOTICE_FILE, buildConfigPack, buildNoticePack, noticeVariantFile, sheetFileName,
 } from './packFiles';
-import { encodeNotice } from './noticePack';
+import { encodeNotice, type NoticeKeys } from './noticePack';
 import { contentVersion } from './contentVersion';
 import { validateContent } from './validate';
 import { sourceContent } from './packedContent';
@@ -24,6 +22,12 @@ export interface PackResult {
   files: string[];
   /** version stamp in milliseconds, to be announced as the config time */
   version: number;
+}
+
+/** The keys the packs are enciphered with; the server side holds them (`contentSecrets`). */
+export interface PackSecrets extends NoticeKeys {
+  /** five-byte repeating XOR key of the config pack and the unit sheets */
+  packXorKey: readonly number[];
 }
 
 export interface PackOptions {
@@ -38,18 +42,18 @@ function writeAtomic(file: string, data: Uint8Array | string): void {
   renameSync(tmp, file);
 }
 
-export function packAll(outDir: string = serverSettings.packDir, options: PackOptions = {}): PackResult {
+export function packAll(outDir: string, secrets: PackSecrets, options: PackOptions = {}): PackResult {
   // Broken content is never published: the client trusts cross-references and blank counts.
   const problems = validateContent(sourceContent());
   if (problems.length > 0) throw new Error(`content has ${problems.length} problem(s):\n${problems.join('\n')}`);
-  const key = contentSecrets.packXorKey;
+  const key = secrets.packXorKey;
   const version = contentVersion();
   const out = new Map<string, Uint8Array | string>();
   out.set(CONFIG_PACK_FILE, encodePack(buildConfigPack(), key));
   for (const s of unitSheets) out.set(sheetFileName(s.unitId), encodePack({ sheet: packTable(s.table) }, key));
   const notices = {
-    on: encodeNotice(buildNoticePack('on'), contentSecrets),
-    off: encodeNotice(buildNoticePack('off'), contentSecrets),
+    on: encodeNotice(buildNoticePack('on'), secrets),
+    off: encodeNotice(buildNoticePack('off'), secrets),
   };
   out.set(noticeVariantFile('on'), notices.on);
   out.set(noticeVariantFile('off'), notices.off);
@@ -62,7 +66,7 @@ export function packAll(outDir: string = serverSettings.packDir, options: PackOp
   return { files: [...files, MANIFEST_FILE], version };
 }
 
-export function readPackManifest(outDir: string = serverSettings.packDir): PackResult | null {
+export function readPackManifest(outDir: string): PackResult | null {
   try {
     const m = JSON.parse(readFileSync(path.join(outDir, MANIFEST_FILE), 'utf8')) as Partial<PackResult>;
     if (typeof m.version !== 'number' || !Array.isArray(m.files)) return null;
@@ -76,20 +80,14 @@ export function readPackManifest(outDir: string = serverSettings.packDir): PackR
  * True when the packs must be written again: no complete set, content newer than the set,
  * or a pack key that no longer opens the config pack.
  */
-export function packsAreStale(outDir: string = serverSettings.packDir): boolean {
+export function packsAreStale(outDir: string, packXorKey: readonly number[]): boolean {
   const m = readPackManifest(outDir);
   if (!m || m.version !== contentVersion()) return true;
   if (!m.files.every((f) => existsSync(path.join(outDir, f)))) return true;
   try {
-    decodePack(readFileSync(path.join(outDir, CONFIG_PACK_FILE)), contentSecrets.packXorKey);
+    decodePack(readFileSync(path.join(outDir, CONFIG_PACK_FILE)), packXorKey);
     return false;
   } catch {
     return true;
   }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2] ?? serverSettings.packDir;
-  const { files, version } = packAll(outDir);
-  console.log(`packed ${files.length} files into ${outDir} (version ${version})`);
 }

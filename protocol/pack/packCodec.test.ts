@@ -3,9 +3,9 @@ import { strToU8, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { unitSheets } from '../../content/index';
 import { packTable } from '../../content/table';
-import { buildConfigPack, buildNoticePack } from '../../tools/packFiles';
-import { encodePack, type PackJson } from '../../tools/packFormat';
-import { CodecError } from '../framework/utill/errors';
+import { buildConfigPack, buildNoticePack } from '../../content/pack/packFiles';
+import { encodePack, type PackJson } from '../../content/pack/packFormat';
+import { CodecError } from '../bytes/errors';
 import { configLoadSettings } from '../settings';
 import { decodeNoticePack, decodePackFile, type PackKind } from './packCodec';
 

@@ -1,11 +1,11 @@
 // Bytes of a downloaded pack → row records: XOR with the five-byte key (restarting at every
 // file's first byte), inflate (zlib or gzip) under the cap of its kind, parse, check, and convert
 // each table to row records.
-import { CodecError } from '../framework/utill/errors';
-import { inflateBytes } from '../framework/utill/inflate';
-import { utf8Text } from '../framework/utill/text-bytes';
+import { CodecError } from '../bytes/errors';
+import { inflateBytes } from '../bytes/inflate';
+import { utf8Text } from '../bytes/text-bytes';
 import { configLoadSettings } from '../settings';
-import type { PackedSheet, RecordPack, RowRecord } from './types';
+import type { PackedSheet, RecordPack, RowRecord } from './packTypes';
 
 /** The three kinds of packed file, each with its own size cap. */
 export type PackKind = 'pack' | 'sheet' | 'notice';

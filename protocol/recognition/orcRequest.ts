@@ -1,5 +1,5 @@
 // The recognition server's request and answer, shared by the handwriting pad and the server.
-import { md5 } from '../framework/utill/md5';
+import { md5 } from '../bytes/md5';
 
 export interface OrcRequest {
   /** "data:image/png;base64," + the PNG's Base64 */

@@ -1,8 +1,8 @@
 // The config-pack file format: JSON of {table: {keys, rows}}, zlib-deflated, then XORed with a
 // five-byte key repeating from the file's first byte. Reading back uses the client's own decoder.
 import { strToU8, zlibSync } from 'fflate';
-import type { PackedTable } from '../content/table';
-import { packText, unscramble } from '../src/data/packCodec';
+import type { PackedTable } from '../table';
+import { packText, unscramble } from '../../protocol/pack/packCodec';
 
 export type PackJson = Record<string, PackedTable>;
 
