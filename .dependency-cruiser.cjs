@@ -2,7 +2,7 @@
 // Only runtime imports count (type-only imports vanish when compiled); tests are outside callers.
 // report-only while the layers are being sorted out
 const severity = 'warn';
-const entry = '^src/(main|wiring)\\.ts$|^src/entry/';
+const entry = '^src/(main|wiring)\\.ts$|^src/debug/';
 const srcUpper = '^src/(components|screens|services|battle|learning|fixture)/';
 
 module.exports = {

@@ -2,8 +2,8 @@
 // of the scan choice, the QR picture and the agreement box, and the ticket the bridge drew.
 import type { Node } from '@engine';
 import { g } from '../framework/g';
-import ZqJava from './ZqJava';
-import type { WxCodeLogin } from './WxCodeLogin';
+import ZqJava from '../services/ZqJava';
+import type { WxCodeLogin } from '../services/WxCodeLogin';
 
 type Rect = { x: number; y: number; width: number; height: number };
 

@@ -1,9 +1,9 @@
 // Test hooks on `window.__spine`: start-up state, toasts seen, and a fixture dialog to open.
 import { Label, director, type Node } from '@engine';
 import type { EngineRenderer } from '@engine/render';
-import { events } from './events';
-import { g } from './g';
-import type { Dialog } from './Dialog';
+import { events } from '../framework/events';
+import { g } from '../framework/g';
+import type { Dialog } from '../framework/Dialog';
 
 type Rect = { x: number; y: number; width: number; height: number };
 

@@ -4,8 +4,8 @@ import type { Node } from '@engine';
 import { g } from '../framework/g';
 import { GameCtlBase } from '../framework/GameCtlBase';
 import { storage } from '../framework/storage';
-import UserMgr from './UserMgr';
-import { LoaddingPage, type PanelName } from './LoaddingPage';
+import UserMgr from '../services/UserMgr';
+import { LoaddingPage, type PanelName } from '../services/LoaddingPage';
 
 type Rect = { x: number; y: number; width: number; height: number };
 

@@ -2,9 +2,9 @@
 // analytics queue for browser tests.
 import { RichText, assetManager, find, type Node } from '@engine';
 import { g } from '../framework/g';
-import { hotUpdate, type UpdateState } from './hotupdate/hotUpdate';
-import { maintenance } from './maintenance/maintenance';
-import { eventApp } from './analytics/eventApp';
+import { hotUpdate, type UpdateState } from '../services/hotupdate/hotUpdate';
+import { maintenance } from '../services/maintenance/maintenance';
+import { eventApp } from '../services/analytics/eventApp';
 import { playTime, startPlayTime } from '../screens/parent/playTime';
 import { lcStorage } from '../framework/lcStorage';
 import { ParentSignDialog } from '../screens/parent/ParentSignDialog';
