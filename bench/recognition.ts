@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { startServer } from '../server/run';
 import { tempDir, testSettings } from '../server/testing';
 import { createRecognitionRoutes } from '../server/recognition/index';
-import { mediansOf, writeHanzi, writeHanziPng } from '../server/recognition/sample-writing';
+import { mediansOf, writeHanzi, writeHanziPng } from '../tests/kits/sample-writing';
 import { goalRow } from './goals';
 import { recognitionSettings } from '../server/settings';
 import { encode } from 'fast-png';

@@ -11,7 +11,7 @@ import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { createRecognitionRoutes, createRecognizerPool } from './index';
 import type { Recognizer } from './recognizer';
 import { pngWith } from './png-fixture';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'l0ad7test';
 

@@ -10,7 +10,7 @@ import { serverSettings } from '../settings';
 import { recognitionPort, serverAddresses } from '../../src/settings';
 import { sanitiseFileName } from './save';
 import { decodeHanzi, hanziClasses } from './decode';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'abc123xyz';
 const seen: Uint8Array[] = [];

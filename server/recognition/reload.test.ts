@@ -4,7 +4,7 @@ import { tempDir, testSettings } from '../testing';
 import { btoa } from '../../protocol/bytes/base64';
 import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { createRecognitionRoutes, type Recognizer } from './index';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'abc123xyz';
 let loads = 0;

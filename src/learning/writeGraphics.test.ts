@@ -6,7 +6,7 @@ import { base64DecodeBinary } from '../../protocol/bytes/base64';
 import { recognitionSettings } from '../settings';
 import { CAPTURE_CAMERA, FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
 import { PNG_DATA_PREFIX } from './capture';
-import { placePrefab, questionScene, type QuestionScene } from './testScene';
+import { placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 import './questionType1';
 
 interface Call { url: string; body: Record<string, unknown>; answer(json: unknown): void; fail(): void }

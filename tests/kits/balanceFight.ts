@@ -1,17 +1,17 @@
 // One level battle fought to its end through the real page and combatant rules, with k of the quiz's
 // answers right, and the weapons a child has by then. Imported by tests and bench/ only.
-import data from '../data/DataHandel';
-import { walkLevel } from '../data/WeaponMgr';
-import { g } from '../framework/g';
-import { storage } from '../framework/storage';
-import { seedRandom } from '../framework/utill/random';
-import { CORRECT_ANSWER_POWER } from '../learning/AnswerCorrectDialog';
+import data from '../../src/data/DataHandel';
+import { walkLevel } from '../../src/data/WeaponMgr';
+import { g } from '../../src/framework/g';
+import { storage } from '../../src/framework/storage';
+import { seedRandom } from '../../src/framework/utill/random';
+import { CORRECT_ANSWER_POWER } from '../../src/learning/AnswerCorrectDialog';
 import { PLAYER_NPC_ID } from '../../content/npc';
 import { ITEM } from '../../content/item';
-import { Attribute } from './Attribute';
-import { GamePage } from './GamePage';
-import type { Role } from './Role';
-import type { WeaponEntry } from './WeaponEntry';
+import { Attribute } from '../../src/battle/Attribute';
+import { GamePage } from '../../src/battle/GamePage';
+import type { Role } from '../../src/battle/Role';
+import type { WeaponEntry } from '../../src/battle/WeaponEntry';
 import type { BattleFixture } from './testBattle';
 
 /** The speed a child can choose; the rules do not depend on it. */

@@ -1,6 +1,7 @@
 // Test helpers: a fresh engine with the repository's resources bundle, question prefabs by type.
-import { Color, assetManager, createTestEngine, director, instantiate, type Node, type TestEngine } from '@engine';
-import g from '../framework/g';
+import { Color, assetManager, director, instantiate, type Node } from '@engine';
+import { createTestEngine, type TestEngine } from '@engine/testing';
+import g from '../../src/framework/g';
 
 export interface QuestionScene { eng: TestEngine; tips: string[] }
 

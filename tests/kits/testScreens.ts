@@ -3,18 +3,18 @@
 // Imported by tests only.
 import { Node, UITransform, Vec3, director, type Prefab } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
-import { GameCtlBase } from '../framework/GameCtlBase';
-import { events } from '../framework/events';
-import { g } from '../framework/g';
-import { storage } from '../framework/storage';
+import { GameCtlBase } from '../../src/framework/GameCtlBase';
+import { events } from '../../src/framework/events';
+import { g } from '../../src/framework/g';
+import { storage } from '../../src/framework/storage';
 import { storageDefaults } from '../../protocol/storageFields';
-import { seedRandom, setRandomSource } from '../framework/utill/random';
-import type { GameCtl } from '../framework/GameCtl';
-import itemMgr from '../data/ItemMgr';
-import weaponMgr from '../data/WeaponMgr';
-import gemMgr from '../data/GemMgr';
-import goodsTimeMgr from '../data/GoodsTimeMgr';
-import { loadTables } from '../battle/testBattle';
+import { seedRandom, setRandomSource } from '../../src/framework/utill/random';
+import type { GameCtl } from '../../src/framework/GameCtl';
+import itemMgr from '../../src/data/ItemMgr';
+import weaponMgr from '../../src/data/WeaponMgr';
+import gemMgr from '../../src/data/GemMgr';
+import goodsTimeMgr from '../../src/data/GoodsTimeMgr';
+import { loadTables } from './testBattle';
 
 export const SCREEN_PREFABS = [
   'prefabs/dialog/WeaponDialog', 'prefabs/dialog/WeaponInfoDialog', 'prefabs/dialog/WeaponUnlockDialog',

@@ -2,12 +2,12 @@
 // prefabs served from memory.
 import { Node, UITransform, comp, definePrefab, node, type PrefabData } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
-import { GameCtlBase } from './GameCtlBase';
-import { g } from './g';
-import type { GameCtl } from './GameCtl';
-import './Dialog';
-import './Page';
-import './Panel';
+import { GameCtlBase } from '../../src/framework/GameCtlBase';
+import { g } from '../../src/framework/g';
+import type { GameCtl } from '../../src/framework/GameCtl';
+import '../../src/framework/Dialog';
+import '../../src/framework/Page';
+import '../../src/framework/Panel';
 
 export class TestCtl extends GameCtlBase {
   override onLoad(): void {

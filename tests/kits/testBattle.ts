@@ -1,12 +1,13 @@
 // Test fixture of the battle: real tables and prefabs on a manual engine, the game clock stepped by
 // hand, seeded draws and a recording stand-in for the controller. Imported by tests and bench/ only.
-import { createTestEngine, instantiate, type Node, type Prefab, type TestEngine, type TestEngineOptions } from '@engine';
+import { instantiate, type Node, type Prefab } from '@engine';
+import { createTestEngine, type TestEngine, type TestEngineOptions } from '@engine/testing';
 import { configTables } from '../../content/index';
-import data from '../data/DataHandel';
-import { g } from '../framework/g';
-import { storage } from '../framework/storage';
-import { seedRandom, setRandomSource } from '../framework/utill/random';
-import { resetBattleServices, setBattleServices } from './battleServices';
+import data from '../../src/data/DataHandel';
+import { g } from '../../src/framework/g';
+import { storage } from '../../src/framework/storage';
+import { seedRandom, setRandomSource } from '../../src/framework/utill/random';
+import { resetBattleServices, setBattleServices } from '../../src/battle/battleServices';
 
 export interface CtlCall { op: string; name?: string; param?: Record<string, unknown> }
 
