@@ -1,7 +1,8 @@
 // Import rules: rooms import downwards only, and no two folders import each other.
 // Only runtime imports count (type-only imports vanish when compiled); tests are outside callers.
-// report-only while the layers are being sorted out
-const severity = 'warn';
+// The violations still to mend are listed in .dependency-cruiser-known-violations.json
+// (`npx depcruise-baseline ...` rewrites it); a new one fails `npm test`.
+const severity = 'error';
 const entry = '^src/(main|wiring)\\.ts$|^src/debug/';
 const srcUpper = '^src/(components|screens|services|battle|learning|fixture)/';
 
@@ -9,11 +10,20 @@ module.exports = {
   forbidden: [
     {
       name: 'no-folder-cycle',
-      comment: 'two sub-folders (of engine/, src/, server/) or two rooms that import each other, directly or round a loop',
-      severity,
+      comment: 'two sub-folders (of engine/, src/, server/) that import each other, directly or round a loop',
+      // reported, not failing: the baseline cannot hold folder loops, and the ones left come from the
+      // upward imports listed in the baseline (the rules below fail on any new one)
+      severity: 'warn',
       scope: 'folder',
       from: { path: '^(engine|src|server)/[^/]+' },
       to: { path: '^(engine|src|server)/[^/]+', circular: true },
+    },
+    {
+      name: 'no-cycle-across-folders',
+      comment: 'a loop of runtime imports that leaves its sub-folder (of engine/, src/, server/) or its room',
+      severity,
+      from: { path: '^((engine|src|server)/[^/]+|protocol|content|assets|tools|bench)/' },
+      to: { circular: true, viaSomeNot: '^$1/' },
     },
     {
       name: 'engine-is-the-floor',
