@@ -12,8 +12,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createGlobProvider } from '@engine';
 import data from '../src/data/DataHandel';
 import { setBattleServices } from '../src/battle/battleServices';
-import { createBattleFixture, type BattleFixture } from '../src/battle/testBattle';
-import { fight, playerWeapons } from '../src/battle/balanceFight';
+import { createBattleFixture, type BattleFixture } from '../tests/kits/testBattle';
+import { fight, playerWeapons } from '../tests/kits/balanceFight';
 
 const ANSWERS = 5;
 

@@ -8,7 +8,8 @@
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { Prefab, createTestEngine, instantiate } from '@engine';
+import { Prefab, instantiate } from '@engine';
+import { createTestEngine } from '@engine/testing';
 import { configTables } from '../content/index';
 import data from '../src/data/DataHandel';
 import { g } from '../src/framework/g';

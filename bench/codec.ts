@@ -7,9 +7,9 @@ import { gzipSync, inflateSync, unzlibSync, zlibSync } from 'fflate';
 import { utill } from '../src/framework/utill/index';
 import { unitSheets } from '../content/index';
 import { packTable } from '../content/table';
-import { buildConfigPack } from '../tools/packFiles';
-import { encodePack } from '../tools/packFormat';
-import { decodePackFile, unscramble, type PackKind } from '../src/data/packCodec';
+import { buildConfigPack } from '../content/pack/packFiles';
+import { encodePack } from '../content/pack/packFormat';
+import { decodePackFile, unscramble, type PackKind } from '../protocol/pack/packCodec';
 import { contentKeys } from '../src/settings';
 import { goalRow, type GoalRow } from './goals';
 

@@ -5,12 +5,12 @@ import { pathToFileURL } from 'node:url';
 import { startServer } from '../server/run';
 import { tempDir, testSettings } from '../server/testing';
 import { createRecognitionRoutes } from '../server/recognition/index';
-import { mediansOf, writeHanzi, writeHanziPng } from '../server/recognition/sample-writing';
+import { mediansOf, writeHanzi, writeHanziPng } from '../tests/kits/sample-writing';
 import { goalRow } from './goals';
 import { recognitionSettings } from '../server/settings';
 import { encode } from 'fast-png';
-import { btoa } from '../src/framework/utill/base64';
-import { buildOrcRequest } from '../src/learning/orcRequest';
+import { btoa } from '../protocol/bytes/base64';
+import { buildOrcRequest } from '../protocol/recognition/orcRequest';
 
 export interface RecognitionBenchResult { recognitionMedianMs: number; recognitionP95Ms: number; captureMedianMs: number; captureP95Ms: number }
 

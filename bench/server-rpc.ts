@@ -12,7 +12,7 @@ import { createGameRoutes, mintDevToken } from '../server/game';
 import { serverSettings } from '../server/settings';
 import { openStore } from '../server/store';
 import { Api } from '../src/services/Api';
-import type { ReqUpdate } from '../src/services/protocols/storage/PtlUpdate';
+import type { ReqUpdate } from '../protocol/schemas/storage/PtlUpdate';
 
 export interface BenchOptions {
   /** most calls per measured phase */

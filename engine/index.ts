@@ -43,4 +43,3 @@ export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType, EditBox
 export { WebView, WebViewEvent } from './ui/web-view';
 export * from './assets/index';
 export { platform, sys, OS, Platform, createMemoryStorage, QuotaExceededError, setLocalStorage, useFakeClock, startMainLoop, copyText, vibrate, requestWakeLock, releaseWakeLock, openURL, setLocation, getLocation, getQueryParam, type KeyValueStorage, type FakeClock, type OSName, type PlatformName, type PlatformGlobals, type MainLoopOptions } from './platform/index';
-export { createTestEngine, createRandom, type TestEngine, type TestEngineOptions } from './testing/index';

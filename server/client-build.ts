@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const clientSources = ['src', 'engine', 'assets', 'public', 'index.html', 'vite.config.ts'];
+export const clientSources = ['src', 'protocol', 'engine', 'assets', 'public', 'index.html', 'vite.config.ts'];
 
 /** Newest modification time under the given paths (directories included, so deletions count). */
 function newestMtime(p: string): number {

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import os from 'node:os';
 import path from 'node:path';
-import { recognitionPort } from '../src/settings';
+import { recognitionPort } from '../protocol/settings';
 
 const env = process.env;
 export const rootDir = fileURLToPath(new URL('..', import.meta.url));
@@ -45,13 +45,13 @@ export const serverSettings = {
   dataDir,
   dbFile: env.MIRVALE_DB_FILE ?? path.join(dataDir, 'mirvale.sqlite'),
   distDir: env.MIRVALE_DIST_DIR ?? path.join(rootDir, 'dist'),
-  // packed config, sheets and notice written by tools/pack.ts (gitignored)
+  // packed config, sheets and notice written by the packer (content/pack, gitignored)
   packDir: env.MIRVALE_PACK_DIR ?? path.join(dataDir, 'packs'),
   bodyLimit: num('MIRVALE_BODY_LIMIT', 4 * 1024 * 1024),
   logLevel: env.MIRVALE_LOG_LEVEL ?? 'warn',
   // npm start rebuilds the client when dist/ is older than its sources; MIRVALE_AUTO_BUILD=0 turns that off.
   autoBuild: env.MIRVALE_AUTO_BUILD !== '0',
-  // published hot updates (tools/publishUpdate.ts writes, server/hotupdate serves)
+  // published hot updates (server/hotupdate/publish.ts writes, server/hotupdate serves)
   hotUpdateDir: env.MIRVALE_HOTUPDATE_DIR ?? path.join(dataDir, 'hotupdate'),
   // A client that trickles its headers or body is cut off after these, so it cannot hold connections open.
   headersTimeoutMs: num('MIRVALE_HEADERS_TIMEOUT_MS', 15_000),

@@ -1,25 +1,15 @@
 // Client-side settings: server addresses per environment and the keys shared with the servers.
 // Every address exists once per environment; code never spells a host elsewhere.
-export type EnvName = 'test' | 'prod';
+export { codecSettings, configLoadSettings, recognitionPort } from '../protocol/settings';
+import { hotUpdateLimits, recognitionPort } from '../protocol/settings';
 
-/** Set by the build (vite.config.ts); absent when the module runs unbuilt (servers, tools). */
-declare const __MIRVALE_RECOGNITION_PORT__: string | undefined;
+export type EnvName = 'test' | 'prod';
 
 /** Origin of the stand-in servers in the test environment: the page's own origin in a browser. */
 function testOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   return loc?.origin && /^https?:/.test(loc.protocol ?? '') ? loc.origin : 'http://localhost:8080';
 }
-
-/**
- * Port of the recognition server. The server listens on it and the page calls it on the host the
- * page came from: one setting, MIRVALE_RECOGNITION_PORT, read by the server at start and built into
- * the page (vite.config.ts).
- */
-export const recognitionPort = ((v: unknown) => {
-  const n = Number(v);
-  return typeof v === 'string' && v !== '' && Number.isInteger(n) && n > 0 && n < 65536 ? n : 8000;
-})(typeof __MIRVALE_RECOGNITION_PORT__ === 'undefined' ? undefined : __MIRVALE_RECOGNITION_PORT__);
 
 /** The recognition server on the page's own host (plain HTTP, as the pad calls it). */
 function testRecognition(): string {
@@ -62,15 +52,6 @@ export const serverAddresses: Record<EnvName, () => ServerAddresses> = {
   }),
 };
 
-/** Limits and shared keys of the client's codecs (`src/framework/utill`). */
-export const codecSettings = {
-  /** Largest inflated output accepted from any zlib/gzip stream; a larger stream is refused. */
-  inflateMaxBytes: 64 * 1024 * 1024,
-  /** Signing key of resource addresses (24 letters and digits); the resource server holds the same. */
-  resourceSignKey:
-    (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_MIRVALE_RESOURCE_SIGN_KEY ?? 'mvResSign0dev4Key8Local2',
-};
-
 const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
 
 /**
@@ -105,21 +86,6 @@ export const nativeSettings = {
   mediaId: Number(viteEnv?.VITE_MIRVALE_AD_MEDIA_ID ?? 1000001),
   mediaName: viteEnv?.VITE_MIRVALE_AD_MEDIA_NAME ?? '汉字小课堂',
   mediaKey: viteEnv?.VITE_MIRVALE_AD_MEDIA_KEY ?? 'mvDevMediaKey000000000000000000000000000000000000000000000000001',
-};
-
-/** Size caps of downloaded config data; a larger file is refused. */
-export const configLoadSettings = {
-  maxPackBytes: 16 * 1024 * 1024,
-  maxNoticeChars: 1024 * 1024,
-  /**
-   * Largest inflated JSON per file kind, a few times the largest authored file (pack about 23 KB,
-   * unit sheet 3 KB, notice under 1 KB): an expansion bomb is refused before it is all inflated.
-   */
-  maxInflatedBytes: { pack: 256 * 1024, sheet: 64 * 1024, notice: 16 * 1024 },
-  /** rows of one table (the largest authored table has 100) */
-  maxRowsPerTable: 5000,
-  /** nesting of one cell value (authored cells nest two or three levels) */
-  maxValueDepth: 16,
 };
 
 /** Handwriting recognition requests; the salt is the recognition server's (server/settings.ts `recognitionSettings`). */
@@ -202,8 +168,5 @@ export const hotUpdateSettings = {
   path: '/hotupdate',
   /** Cache Storage name of the downloaded files */
   cacheName: 'mirvale-hotupdate',
-  maxManifestBytes: 1024 * 1024,
-  maxEntries: 2000,
-  maxFileBytes: 8 * 1024 * 1024,
-  maxTotalBytes: 64 * 1024 * 1024,
+  ...hotUpdateLimits,
 };

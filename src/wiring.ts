@@ -5,10 +5,12 @@ import gameLogic from './data/gameLogic';
 import { loginPorts } from './services/loginPorts';
 import { eventApp } from './services/analytics/eventApp';
 import { hotUpdate, hotUpdatePort } from './services/hotupdate/hotUpdate';
+import { startPlayTime } from './screens/parent/playTime';
 
 export function wireServices(): void {
   loginPorts.eventApp = eventApp;
   loginPorts.hotUpdate = hotUpdatePort;
+  loginPorts.startPlayTime = startPlayTime;
   // the installed game version goes into the save's start-up facts and with every save
   gameCtlPorts.hotUpdate = hotUpdatePort;
   gameLogic.setPorts({ hotUpdateGameVersion: () => hotUpdate.getGameVersion() });

@@ -1,7 +1,7 @@
 // Server-side tables read by "dataServer/Get" and "dataServer/Count": rows kept as JSON in
 // `data_rows`, queried by column conditions. Only whitelisted tables can be read.
 import type { Database } from 'better-sqlite3';
-import type { DataRow, FitCondition } from '../../src/services/protocols/base';
+import type { DataRow, FitCondition } from '../../protocol/schemas/base';
 
 /** Most rows one query hands back. */
 export const MAX_ROWS = 500;

@@ -6,9 +6,9 @@ import type { Store } from '../store';
 import { startTestApp, tempDir } from '../testing';
 import { rpcSecrets } from '../settings';
 import { Api } from '../../src/services/Api';
-import type { ReqUpdate } from '../../src/services/protocols/storage/PtlUpdate';
-import { scrambleBytes, unscrambleBytes } from '../../src/services/rpc/scramble';
-import { decodeEnvelope } from '../../src/services/rpc/wire';
+import type { ReqUpdate } from '../../protocol/schemas/storage/PtlUpdate';
+import { scrambleBytes, unscrambleBytes } from '../../protocol/rpc/scramble';
+import { decodeEnvelope } from '../../protocol/rpc/wire';
 import { createGameRoutes, mintDevToken, putDataRows, setVersionStampProvider, type GameRoutesOptions } from '.';
 
 interface Running { app: FastifyInstance; store: Store; base: string; file: string }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 import type { RouteGroup, ServerContext, ServerSettings } from '../context';
 import { accountSettings, rpcSecrets, rpcSettings, saveLimits } from '../settings';
-import type { ScrambleKeys } from '../../src/services/rpc/scramble';
+import type { ScrambleKeys } from '../../protocol/rpc/scramble';
 import { handleRpc } from './rpc';
 import { SaveStore, type SaveLimits } from './saves';
 import type { GameDeps } from './services';

@@ -1,9 +1,9 @@
 // One call of the game RPC from raw bytes to raw bytes: unscramble, decode, check, run, encode,
 // scramble. Every failure becomes an error answer; nothing here throws.
 import * as v from 'valibot';
-import { serviceNames, type ServiceName } from '../../src/services/protocols/serviceProto';
-import { scrambleBytes, unscrambleBytes, type ScrambleKeys } from '../../src/services/rpc/scramble';
-import { decodeEnvelope, encodeEnvelope, type ResponseEnvelope } from '../../src/services/rpc/wire';
+import { serviceNames, type ServiceName } from '../../protocol/schemas/serviceProto';
+import { scrambleBytes, unscrambleBytes, type ScrambleKeys } from '../../protocol/rpc/scramble';
+import { decodeEnvelope, encodeEnvelope, type ResponseEnvelope } from '../../protocol/rpc/wire';
 import { envelopeSchema, firstIssue, requestSchemas } from './schemas';
 import { ApiFail, handlers, type GameDeps } from './services';
 import { userOfToken } from './tokens';

@@ -2,7 +2,7 @@
 // fields first and then applied in one transaction, so a refused update writes nothing.
 import type { Database } from 'better-sqlite3';
 import { saveLimits } from '../settings';
-import { isDeclaredField, storageFieldKinds, valueFitsField, forbiddenFieldNames, type StorageFieldName } from '../../src/framework/storageFields';
+import { isDeclaredField, storageFieldKinds, valueFitsField, forbiddenFieldNames, type StorageFieldName } from '../../protocol/storageFields';
 
 export type SaveRecord = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // token), and returns the response record or throws ApiFail with the message the client sees.
 import { gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import type { ServiceName, ServiceType } from '../../src/services/protocols/serviceProto';
+import type { ServiceName, ServiceType } from '../../protocol/schemas/serviceProto';
 import { countRows, findRows } from './dataTables';
 import { userOfSaveKey } from './saveKey';
 import { SaveRefused, SaveStore } from './saves';

@@ -1,10 +1,10 @@
 // The hot-update server: the version file, the signed manifest and the files of the published
-// versions, from the folder tools/publishUpdate.ts writes.
+// versions, from the folder publish.ts writes.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteGroup, ServerContext } from '../context';
-import { MANIFEST_FILE, SIGNATURE_FILE, VERSION_FILE, pathProblem } from '../../src/services/hotupdate/manifest';
+import { MANIFEST_FILE, SIGNATURE_FILE, VERSION_FILE, pathProblem } from '../../protocol/hotupdate/manifest';
 
 const VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
 

@@ -8,7 +8,7 @@ import type { RouteGroup } from '../context';
 import { userOfToken } from '../game/tokens';
 import { every, type Every } from '../cleanup';
 import { matchServerSettings, rpcSecrets } from '../settings';
-import type { ScrambleKeys } from '../../src/services/rpc/scramble';
+import type { ScrambleKeys } from '../../protocol/rpc/scramble';
 import { handleMatch } from './matchRpc';
 import { RoomRegistry } from './rooms';
 import { RoomServer } from './roomServer';

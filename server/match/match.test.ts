@@ -8,7 +8,7 @@ import { EncryptUtil } from '../../src/services/EncryptUtil';
 import { Match } from '../../src/services/Match';
 import { LEFT_ROOM_TEXT, Room, type RoomPorts } from '../../src/services/Room';
 import type { SocketLike } from '../../src/services/rpc/WsClient';
-import type { RoomOption } from '../../src/services/protocols/match/base';
+import type { RoomOption } from '../../protocol/schemas/match/base';
 import { matchSettings } from '../../src/settings';
 import { mintDevToken } from '../game/tokens';
 import { createMatchRoutes, type RoomServer } from '.';

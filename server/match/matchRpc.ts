@@ -1,10 +1,10 @@
 // One match-server call from raw bytes to raw bytes: unscramble, decode by property id, run,
 // encode, scramble. Every failure becomes an error answer; nothing here throws.
 import { timingSafeEqual } from 'node:crypto';
-import { matchFields, type MatchServiceName, type ServiceType } from '../../src/services/protocols/match/serviceProto';
-import { decodeFields, encodeFields } from '../../src/services/rpc/propCodec';
-import { scrambleBytes, unscrambleBytes, type ScrambleKeys } from '../../src/services/rpc/scramble';
-import { decodeEnvelope, encodeEnvelope, type ResponseEnvelope } from '../../src/services/rpc/wire';
+import { matchFields, type MatchServiceName, type ServiceType } from '../../protocol/schemas/match/serviceProto';
+import { decodeFields, encodeFields } from '../../protocol/rpc/propCodec';
+import { scrambleBytes, unscrambleBytes, type ScrambleKeys } from '../../protocol/rpc/scramble';
+import { decodeEnvelope, encodeEnvelope, type ResponseEnvelope } from '../../protocol/rpc/wire';
 import type { RoomRegistry } from './rooms';
 
 export interface MatchDeps {

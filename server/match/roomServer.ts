@@ -1,10 +1,10 @@
 // The room stand-in: one WebSocket per player, the room schema's calls as msgpack frames
 // { sn, service, req } answered with the call's sn, and pushes { msg, data } to the other members.
 import type { WebSocket } from 'ws';
-import { decodeEnvelope, encodeEnvelope } from '../../src/services/rpc/wire';
+import { decodeEnvelope, encodeEnvelope } from '../../protocol/rpc/wire';
 import { encode } from '@msgpack/msgpack';
-import type { RoomMsgName, RoomMsgs, RoomServiceName } from '../../src/services/protocols/room/serviceProto';
-import { roomStatusMembers } from '../../src/services/protocols/match/serviceProto';
+import type { RoomMsgName, RoomMsgs, RoomServiceName } from '../../protocol/schemas/room/serviceProto';
+import { roomStatusMembers } from '../../protocol/schemas/match/serviceProto';
 import type { RoomRecord, RoomRegistry } from './rooms';
 import { sameSecret } from './matchRpc';
 

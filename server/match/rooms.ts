@@ -1,8 +1,8 @@
 // The rooms and registered room servers of the stand-in, shared by the match RPC and the room
 // WebSocket of the same process.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { RoomOption, RoomStatus } from '../../src/services/protocols/match/base';
-import type { RoomData, RoomUserState, UserInfo } from '../../src/services/protocols/room/base';
+import type { RoomOption, RoomStatus } from '../../protocol/schemas/match/base';
+import type { RoomData, RoomUserState, UserInfo } from '../../protocol/schemas/room/base';
 
 export interface RoomRecord {
   roomId: string;

@@ -3,11 +3,11 @@ import { encode } from 'fast-png';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../run';
 import { tempDir, testSettings } from '../testing';
-import { btoa } from '../../src/framework/utill/base64';
-import { buildOrcRequest, parseOrcAnswer } from '../../src/learning/orcRequest';
+import { btoa } from '../../protocol/bytes/base64';
+import { buildOrcRequest, parseOrcAnswer } from '../../protocol/recognition/orcRequest';
 import { createRecognitionRoutes } from './index';
 import { recognitionSettings } from '../settings';
-import { COMPLEX_HANZI, SIMPLE_HANZI, writeChildHanziPng, writeHanzi, writeHanziPng, type Medians } from './sample-writing';
+import { COMPLEX_HANZI, SIMPLE_HANZI, writeChildHanziPng, writeHanzi, writeHanziPng, type Medians } from '../../tests/kits/sample-writing';
 
 const GRADE_ONE = [...'人口大小日月山水火木上下中天土田手目耳力一二三十八七九六五四石禾竹牛羊马鸟云雨米白子女门开工王左立出'];
 const SALT = 'k3v9q2m7x';

@@ -5,13 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../run';
 import { tempDir, testSettings } from '../testing';
 import { createGameRoutes } from '../game';
-import { btoa } from '../../src/framework/utill/base64';
+import { btoa } from '../../protocol/bytes/base64';
 import { Api } from '../../src/services/Api';
-import { buildOrcRequest } from '../../src/learning/orcRequest';
+import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { createRecognitionRoutes, createRecognizerPool } from './index';
 import type { Recognizer } from './recognizer';
 import { pngWith } from './png-fixture';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'l0ad7test';
 

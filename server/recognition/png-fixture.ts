@@ -1,5 +1,5 @@
 // Test support: PNG files built chunk by chunk, for headers and data no encoder would write.
-import { crc32 } from '../../src/framework/utill/checksum';
+import { crc32 } from '../../protocol/bytes/checksum';
 
 function chunk(type: string, body: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + body.length);

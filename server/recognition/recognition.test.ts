@@ -3,14 +3,14 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../run';
 import { tempDir, testSettings } from '../testing';
-import { btoa } from '../../src/framework/utill/base64';
-import { buildOrcRequest } from '../../src/learning/orcRequest';
+import { btoa } from '../../protocol/bytes/base64';
+import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { confidentCandidates, createRecognitionRoutes, isGamePageOrigin } from './index';
 import { serverSettings } from '../settings';
 import { recognitionPort, serverAddresses } from '../../src/settings';
 import { sanitiseFileName } from './save';
 import { decodeHanzi, hanziClasses } from './decode';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'abc123xyz';
 const seen: Uint8Array[] = [];

@@ -1,10 +1,10 @@
 import { afterAll, expect, it } from 'vitest';
 import { startServer } from '../run';
 import { tempDir, testSettings } from '../testing';
-import { btoa } from '../../src/framework/utill/base64';
-import { buildOrcRequest } from '../../src/learning/orcRequest';
+import { btoa } from '../../protocol/bytes/base64';
+import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { createRecognitionRoutes, type Recognizer } from './index';
-import { writeHanziPng } from './sample-writing';
+import { writeHanziPng } from '../../tests/kits/sample-writing';
 
 const SALT = 'abc123xyz';
 let loads = 0;

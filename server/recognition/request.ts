@@ -1,7 +1,7 @@
 // Checks one recognition request: JSON text, fields, sign, and the image's data URL.
 import crypto from 'node:crypto';
-import { decodeBase64 } from '../../src/framework/utill/base64-core';
-import { orcSign } from '../../src/learning/orcRequest';
+import { decodeBase64 } from '../../protocol/bytes/base64-core';
+import { orcSign } from '../../protocol/recognition/orcRequest';
 
 const PREFIX = 'data:image/png;base64,';
 

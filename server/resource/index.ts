@@ -1,4 +1,4 @@
-// Resource stand-in: the config pack, unit sheets and maintenance notice that tools/pack.ts writes
+// Resource stand-in: the config pack, unit sheets and maintenance notice that content/pack writes
 // into the pack folder, under the paths of both environments, and the agreement pages.
 import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { serverSettings } from '../settings';
-import { MANIFEST_FILE, NOTICE_FILE, readPackManifest } from '../../tools/pack';
+import { MANIFEST_FILE, NOTICE_FILE, readPackManifest } from '../../content/pack/pack';
 import { insidePackDir, packFileName } from './files';
 
 /** Pack folders per environment: prod, then test. Queries (?t=, &rd=) are ignored by routing. */

@@ -3,7 +3,8 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unitSheets } from '../../content/index';
-import { packAll, packsAreStale, readPackManifest } from '../../tools/pack';
+import { packAll, packsAreStale, readPackManifest } from '../../content/pack/pack';
+import { contentSecrets } from '../settings';
 import type { ServerContext } from '../context';
 import type { Log } from '../log';
 import { buildServer } from '../app';
@@ -22,7 +23,7 @@ let version: number;
 beforeAll(async () => {
   dir = tempDir();
   packDir = path.join(dir, 'packs');
-  version = packAll(packDir).version;
+  version = packAll(packDir, contentSecrets).version;
   app = Fastify();
   const ctx = { settings: testSettings(dir, { packDir }), store: undefined } as unknown as ServerContext;
   await app.register(async (scope) => { await resourceRoutes.register(scope, ctx); });
@@ -108,7 +109,7 @@ describe('version stamp and repacking', () => {
     const other = path.join(dir, 'fresh');
     const settings = testSettings(dir, { packDir: other });
     await repackHook.run({ settings, log: silent });
-    expect(packsAreStale(other)).toBe(false);
+    expect(packsAreStale(other, contentSecrets.packXorKey)).toBe(false);
     const manifest = path.join(other, 'manifest.json');
     // A manifest of an older content version makes it repack.
     const m = readPackManifest(other)!;

@@ -3,7 +3,7 @@ import { isValid, type Node } from '@engine';
 import data from '../data/DataHandel';
 import { setBattleServices } from './battleServices';
 import { FinishReviewWinDialog } from './FinishReviewWinDialog';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 
 let fx: BattleFixture;
 let granted: [number, number, string][];

@@ -4,7 +4,7 @@ import { setTextAheadSink, type TextAheadTarget } from '@engine/ui/text-ahead';
 import data from '../data/DataHandel';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { GamePage } from './GamePage';
 import { Role } from './Role';
 import './FinishWinDialog';

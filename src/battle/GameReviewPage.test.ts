@@ -4,7 +4,7 @@ import type { ITowerbuff } from '../data/types';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { setBattleServices } from './battleServices';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { GameReviewPage, type GameReviewPageParameter } from './GameReviewPage';
 import type { Role } from './Role';
 

@@ -3,7 +3,7 @@
 // a damage roll on [min, max] give ⌊min + u × (max − min + 1)⌋.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandomSource } from '../framework/utill/random';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { GamePage } from './GamePage';
 import type { Role } from './Role';
 import './FinishWinDialog';

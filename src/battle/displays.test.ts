@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, Sprite, UITransform } from '@engine';
 import { g } from '../framework/g';
 import { sysEvent } from '../framework/events';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { RoleBar } from './RoleBar';
 import { WeapnInfo } from './WeapnInfo';
 import { ItemBar } from './ItemBar';

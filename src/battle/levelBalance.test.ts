@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { setBattleServices } from './battleServices';
-import { fight, playerWeapons } from './balanceFight';
+import { fight, playerWeapons } from '../../tests/kits/balanceFight';
 
 // The answers, not luck, decide a level: over fixed seeds a child with no right answer loses most
 // battles and one with four wins most (bench/balance.ts prints every level's table).

@@ -1,7 +1,7 @@
 // The result dialogs at the design size: the heading ribbon lies inside its card, clear of the border.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UITransform, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import './FinishWinDialog';
 import './FinishFailDialog';
 import './FinishReviewWinDialog';

@@ -6,7 +6,7 @@ import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { seedRandom } from '../framework/utill/random';
 import { setBattleServices } from './battleServices';
-import { createBattleFixture, type BattleFixture } from './testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { ReviewLevelDialog } from './ReviewLevelDialog';
 import { ReviewBoxDialog } from './ReviewBoxDialog';
 import { ReviewGetItemDialog } from './ReviewGetItemDialog';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Node, assetManager, createTestEngine, instantiate, type TestEngine } from '@engine';
+import { Node, assetManager, instantiate } from '@engine';
+import { createTestEngine, type TestEngine } from '@engine/testing';
 import { g } from '../framework/g';
 import { ItemAccessDialog } from '../data/ItemAccessDialog';
 import { loadContent } from '../data/contentFixture';

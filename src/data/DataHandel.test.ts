@@ -4,13 +4,13 @@ import path from 'node:path';
 import { gzipSync, strToU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryStorage, type KeyValueStorage } from '@engine/platform';
-import { packAll } from '../../tools/pack';
-import { decodePack, encodePack, toRecords, xorBytes, type PackJson } from '../../tools/packFormat';
-import { encodeNotice } from '../../tools/noticePack';
+import { packAll } from '../../content/pack/pack';
+import { decodePack, encodePack, toRecords, xorBytes, type PackJson } from '../../content/pack/packFormat';
+import { encodeNotice } from '../../content/pack/noticePack';
 import { contentSecrets } from '../../server/settings';
 import { Env } from '../framework/Env';
-import { encodeBase64 } from '../framework/utill/base64-core';
-import { md5 } from '../framework/utill/md5';
+import { encodeBase64 } from '../../protocol/bytes/base64-core';
+import { md5 } from '../../protocol/bytes/md5';
 import { DataHandel, type DataPorts } from './DataHandel';
 import { packUrl } from './addresses';
 
@@ -23,7 +23,7 @@ let version: number;
 
 beforeAll(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'mirvale-data-'));
-  version = packAll(dir).version;
+  version = packAll(dir, contentSecrets).version;
   d1 = new Uint8Array(readFileSync(path.join(dir, 'd1.cle')));
   packJson = decodePack(d1, KEY);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toOldFormat } from './packCodec';
+import { toOldFormat } from '../../protocol/pack/packCodec';
 import { Table, looseEqual, tableRegistry } from './Table';
 
 const pack = toOldFormat({

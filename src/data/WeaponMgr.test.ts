@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { WeaponRecord } from '../framework/storageFields';
+import type { WeaponRecord } from '../../protocol/storageFields';
 import { loadContent } from './contentFixture';
 import data from './DataHandel';
 import { WeaponMgr } from './WeaponMgr';

@@ -1,6 +1,6 @@
 // The player's weapons: ownership, strengthening experience, absorbed fragments and four gem slots.
 // The level is derived from `weaponry_exp` on every query, never stored.
-import type { WeaponRecord } from '../framework/storageFields';
+import type { WeaponRecord } from '../../protocol/storageFields';
 import { g } from '../framework/g';
 import { fitCeil, fitFloor } from '../framework/utill/rounding';
 import data from './DataHandel';

@@ -6,17 +6,7 @@ export type {
   IWeaponry, IWeaponry_exp, QuestionTypeName, RewardList, WeaponSpec,
 } from '../../content/types';
 
-/** One table of a pack as published: column names and rows of values in that order. */
-export interface PackedSheet {
-  keys: string[];
-  rows: unknown[][];
-}
-
-/** A row record: one value per column, read-only. */
-export type RowRecord = Readonly<Record<string, unknown>>;
-
-/** A pack after conversion: each sheet name mapped to its row records. */
-export type RecordPack = Readonly<Record<string, readonly RowRecord[]>>;
+export type { PackedSheet, RecordPack, RowRecord } from '../../protocol/pack/packTypes';
 
 /** What `loadMaintenance` resolves when there is no notice row. */
 export interface MaintenanceMsg { msg: string }

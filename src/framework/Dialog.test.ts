@@ -5,7 +5,7 @@ import { Page } from './Page';
 import { Panel } from './Panel';
 import { events } from './events';
 import { g } from './g';
-import { dialogPrefab, makeCtlWorld, pagePrefab, panelPrefab, type CtlWorld } from './ctlTestKit';
+import { dialogPrefab, makeCtlWorld, pagePrefab, panelPrefab, type CtlWorld } from '../../tests/kits/ctlTestKit';
 
 let w: CtlWorld;
 beforeEach(() => {

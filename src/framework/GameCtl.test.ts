@@ -8,7 +8,7 @@ import { storage } from './storage';
 import { events } from './events';
 import data from '../data/DataHandel';
 import flyLbPrefab from '../../assets/resources/prefabs/item/flyLb';
-import { pagePrefab, settle } from './ctlTestKit';
+import { pagePrefab, settle } from '../../tests/kits/ctlTestKit';
 
 let eng: TestEngine;
 let ctl: GameCtl;

@@ -4,7 +4,7 @@ import { LoaddingLittle } from './LoaddingLittle';
 import { g } from './g';
 import { storageMgr } from './storageMgr';
 import { notCloseTouchTop } from './notCloseTouchTop';
-import { dialogPrefab, makeCtlWorld, pagePrefab, settle, type CtlWorld } from './ctlTestKit';
+import { dialogPrefab, makeCtlWorld, pagePrefab, settle, type CtlWorld } from '../../tests/kits/ctlTestKit';
 
 let w: CtlWorld;
 const files = {

@@ -2,10 +2,10 @@
 // scrambled), and the device's single values beside it: the access token and other short texts.
 import { localStorage } from '@engine/platform';
 import { g } from './g';
-import { forbiddenFieldNames } from './storageFields';
+import { forbiddenFieldNames } from '../../protocol/storageFields';
 import { signedInUserId } from './signedInUser';
 import { encrypt, decrypt } from './utill/scrambler';
-import { utf8Bytes } from './utill/text-bytes';
+import { utf8Bytes } from '../../protocol/bytes/text-bytes';
 
 /** Local-storage key of the access token (plain text, as a token stored by an older build is). */
 export const TOKEN_KEY = 'at';

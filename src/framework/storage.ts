@@ -1,7 +1,7 @@
 // The player's save in memory. Every assignment goes through a proxy that queues plain fields for
 // the next save and announces them; object fields are edited in place and diffed at save time.
 import { events } from './events';
-import { forbiddenFieldNames, storageDefaults, type StorageFields } from './storageFields';
+import { forbiddenFieldNames, storageDefaults, type StorageFields } from '../../protocol/storageFields';
 import { storageObjKeys, storageUpdates } from './storageQueue';
 import { g } from './g';
 

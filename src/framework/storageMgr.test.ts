@@ -4,7 +4,7 @@ import { Scene, director } from '@engine';
 import { storage, storageResetToDefaults } from './storage';
 import { StorageMgr, TOKEN_LOST_TEXT, UTC_ERROR_TEXT, utcText, type StorageMgrPorts } from './storageMgr';
 import { storageObjKeys, storageUpdates } from './storageQueue';
-import type { ReqUpdate } from '../services/protocols/storage/PtlUpdate';
+import type { ReqUpdate } from '../../protocol/schemas/storage/PtlUpdate';
 import type { ApiReturn } from '../services/rpc/result';
 
 type Answer = 'ok' | string;

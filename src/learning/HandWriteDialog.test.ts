@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { EditBox, Toggle } from '@engine';
 import { writeGraphics } from './writeGraphics';
 import './HandWriteDialog';
-import { placePrefab, questionScene, type QuestionScene } from './testScene';
+import { placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 
 let s: QuestionScene;
 afterEach(() => s?.eng.dispose());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, UITransform, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { LevelDialog, levelIconPath, lineBetween, roadWidth } from './LevelDialog';

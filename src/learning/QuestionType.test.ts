@@ -6,7 +6,7 @@ import { questionType2 } from './questionType2';
 import { questionType3 } from './questionType3';
 import { questionType4 } from './questionType4';
 import type { FillQuestion } from './FillQuestion';
-import { hex, placePrefab, questionScene, type QuestionScene } from './testScene';
+import { hex, placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 
 describe('splitting at "@"', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../battle/testBattle';
+import { loadTables } from '../../tests/kits/testBattle';
 import { storage } from '../framework/storage';
 import { StudyLogic, semesterOf, semesterText } from './StudyLogic';
 

@@ -1,7 +1,7 @@
 // Pad capture pixels → PNG data URL: rows put top-down, crop to the pad, transparent ground white.
 import { encode } from 'fast-png';
 import { UITransform, type Camera, type Node, type RenderTexture } from '@engine';
-import { btoa } from '../framework/utill/base64';
+import { btoa } from '../../protocol/bytes/base64';
 import { topDownCrop, type CropRect } from '../framework/utill/pixels';
 
 export { topDownCrop, type CropRect };

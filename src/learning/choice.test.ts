@@ -5,7 +5,7 @@ import { questionType8 } from './questionType8';
 import type { OptionItem } from './OptionItem';
 import type { QuestionRow } from './QuestionType';
 import { RoundBox } from '../components/RoundBox';
-import { hex, placePrefab, questionScene, type QuestionScene } from './testScene';
+import { hex, placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 
 let s: QuestionScene;
 afterEach(() => s?.eng.dispose());

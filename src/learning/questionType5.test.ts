@@ -3,7 +3,7 @@ import { UIOpacity, director, input, type Node } from '@engine';
 import { MoveItem } from './MoveItem';
 import type { QuestionRow } from './QuestionType';
 import { questionType5 } from './questionType5';
-import { hex, placePrefab, questionScene, type QuestionScene } from './testScene';
+import { hex, placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 
 let s: QuestionScene;
 afterEach(() => s?.eng.dispose());

@@ -3,7 +3,7 @@ import { UITransform, input, type Node } from '@engine';
 import { MoveItemConjunction } from './MoveItemConjunction';
 import type { QuestionRow } from './QuestionType';
 import { questionType6, sentenceErrors } from './questionType6';
-import { hex, placePrefab, questionScene, type QuestionScene } from './testScene';
+import { hex, placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 
 let s: QuestionScene;
 afterEach(() => s?.eng.dispose());

@@ -1,8 +1,8 @@
 // Asking a recogniser for the hanzi of a pad image: the recognition server over HTTP, or the
 // native recogniser behind the bridge. Every request settles, a silent recogniser by time-out.
 import { platform } from '@engine';
-import { base64Decode } from '../framework/utill/base64';
-import { parseOrcAnswer, type OrcRequest } from './orcRequest';
+import { base64Decode } from '../../protocol/bytes/base64';
+import { parseOrcAnswer, type OrcRequest } from '../../protocol/recognition/orcRequest';
 
 export type Recognition =
   | { kind: 'ok'; hanzi: string; score: string }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, type BattleFixture } from '../../tests/kits/testBattle';
 import { RoundBox } from '../components/RoundBox';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';

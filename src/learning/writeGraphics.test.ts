@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decode } from 'fast-png';
 import { Camera, EditBox, Label, Node, Toggle, UITransform, director, worldCentreOf } from '@engine';
-import { md5 } from '../framework/utill/md5';
-import { base64DecodeBinary } from '../framework/utill/base64';
+import { md5 } from '../../protocol/bytes/md5';
+import { base64DecodeBinary } from '../../protocol/bytes/base64';
 import { recognitionSettings } from '../settings';
 import { CAPTURE_CAMERA, FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
 import { PNG_DATA_PREFIX } from './capture';
-import { placePrefab, questionScene, type QuestionScene } from './testScene';
+import { placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 import './questionType1';
 
 interface Call { url: string; body: Record<string, unknown>; answer(json: unknown): void; fail(): void }

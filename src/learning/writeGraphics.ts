@@ -11,7 +11,7 @@ import { loadBase64Pic } from '../framework/utill/pictures';
 import ZqJava from '../services/ZqJava';
 import { recognitionSettings } from '../settings';
 import { captureDataUrl } from './capture';
-import { buildOrcRequest } from './orcRequest';
+import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { recognizeByServer, recognizeNative, type FetchFn, type NativeRecognizer, type Recognition } from './recognize';
 import { bindClick } from './QuestionType';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, ProgressBar, Sprite, type Node } from '@engine';
-import { createBattleFixture, loadTables, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, loadTables, type BattleFixture } from '../../tests/kits/testBattle';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { HomePage, expBar, homePorts } from './HomePage';

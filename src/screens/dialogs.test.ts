@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditBox, type Node } from '@engine';
-import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../battle/testBattle';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../tests/kits/testBattle';
 import { SpriteIndex } from '../components/SpriteIndex';
 import { customerServiceSettings } from '../settings';
 import { g } from '../framework/g';

@@ -1,6 +1,6 @@
 // The one client of the game server's main API.
 import { gameEnv } from '../framework/Env';
-import { serviceProto, type ServiceType } from './protocols/serviceProto';
+import { serviceProto, type ServiceType } from '../../protocol/schemas/serviceProto';
 import { HttpClient, type HttpClientOptions } from './rpc/RpcClient';
 import { installFailureLog, installScrambleHooks } from './rpc/hooks';
 

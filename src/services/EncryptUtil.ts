@@ -1,6 +1,6 @@
 // Scrambles RPC byte buffers with the key tables shared with the servers.
 import { rpcKeys } from '../settings';
-import { keyAt, scrambleBytes, unscrambleBytes } from './rpc/scramble';
+import { keyAt, scrambleBytes, unscrambleBytes } from '../../protocol/rpc/scramble';
 
 export class EncryptUtil {
   static key1s: readonly number[] = rpcKeys.key1s;

@@ -7,7 +7,7 @@ import type { Store } from '../../server/store';
 import { startTestApp } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createGameRoutes } from '../../server/game';
-import { makeCtlWorld } from '../framework/ctlTestKit';
+import { makeCtlWorld } from '../../tests/kits/ctlTestKit';
 import { g } from '../framework/g';
 import { events } from '../framework/events';
 import { storage } from '../framework/storage';

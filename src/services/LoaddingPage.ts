@@ -26,7 +26,6 @@ import ZqJava from './ZqJava';
 import UserMgr from './UserMgr';
 import { request } from './Request';
 import { maintenanceGate } from './maintenance/gate';
-import { startPlayTime } from '../screens/parent/playTime';
 import { loginPorts } from './loginPorts';
 import { pageUrlOf } from './WebDialog';
 import './relogin';
@@ -432,7 +431,7 @@ export class LoaddingPage extends Page {
     gemMgr.init(storage.gems);
     goodsTimeMgr.init(storage.goodsTime);
     this.initData();
-    startPlayTime();
+    loginPorts.startPlayTime();
     loginPorts.eventApp?.event('登陆成功', { 用户身份: this.bNewUser() ? '新用户' : '老用户', 用户id: UserMgr.userId });
     const cb = this.parameter.cb as (() => void) | undefined;
     g.ctl?.closeCurPage();

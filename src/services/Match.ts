@@ -1,7 +1,7 @@
 // The match server's client: lists, creates and matches rooms and names the room server holding one.
 import { gameEnv } from '../framework/Env';
 import { matchSettings } from '../settings';
-import { serviceProto, type ServiceType } from './protocols/match/serviceProto';
+import { serviceProto, type ServiceType } from '../../protocol/schemas/match/serviceProto';
 import { HttpClient, type HttpClientOptions } from './rpc/RpcClient';
 import { installScrambleHooks } from './rpc/hooks';
 

@@ -3,7 +3,7 @@ import { director } from '@engine';
 import { g } from '../framework/g';
 import { gameEnv } from '../framework/Env';
 import { matchSettings } from '../settings';
-import { serviceProto, type RoomMsgName, type RoomMsgs, type ServiceType } from './protocols/room/serviceProto';
+import { serviceProto, type RoomMsgName, type RoomMsgs, type ServiceType } from '../../protocol/schemas/room/serviceProto';
 import { WsClient, type DisconnectRecord, type SocketFactory } from './rpc/WsClient';
 import { currentToken } from './rpc/token';
 

@@ -9,7 +9,7 @@ import type { Store } from '../../server/store';
 import { startTestApp } from '../../server/testing';
 import { createAccountRoutes } from '../../server/account';
 import { createWxQrRoutes } from '../../server/account/wxQr';
-import { makeCtlWorld } from '../framework/ctlTestKit';
+import { makeCtlWorld } from '../../tests/kits/ctlTestKit';
 import { g } from '../framework/g';
 import { events } from '../framework/events';
 import { loadContent } from '../data/contentFixture';

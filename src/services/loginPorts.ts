@@ -24,6 +24,8 @@ export interface LoginPorts {
   hotUpdate: HotUpdateService | null;
   eventApp: AnalyticsClient | null;
   loadConfig(): Promise<boolean>;
+  /** starts the parents' play-time keeper once the save is loaded (screens/parent) */
+  startPlayTime(): void;
   userAgent(): string;
   /** the engine-wide channel that carries "loginDialogLoginOk" */
   director: { on(name: string, cb: () => void): void; off(name: string, cb: () => void): void; emit(name: string): void };
@@ -47,6 +49,7 @@ export const loginPorts: LoginPorts = {
   hotUpdate: null,
   eventApp: null,
   loadConfig: loadConfigOnce,
+  startPlayTime: () => {},
   userAgent: () => platform.globals.navigator?.userAgent ?? '',
   director: {
     on: (name, cb) => director.on(name, cb),

@@ -6,8 +6,8 @@ import { gunzipSync } from 'node:zlib';
 import type { E2EAssert, E2EContext } from './lib/context';
 import { startGame, unexpectedErrors, withHooks } from './lib/game';
 import { serverSettings, contentSecrets } from '../../server/settings';
-import { readPackManifest, CONFIG_PACK_FILE } from '../../tools/pack';
-import { decodePack } from '../../tools/packFormat';
+import { readPackManifest, CONFIG_PACK_FILE } from '../../content/pack/pack';
+import { decodePack } from '../../content/pack/packFormat';
 
 export const name = 'config: stamp over RPC, pack decoded into tables, save survives a server restart';
 

@@ -34,7 +34,7 @@ export async function run(ctx: E2EContext): Promise<void> {
   fs.mkdirSync(path.join(src, 'resources', 'texts'), { recursive: true });
   fs.writeFileSync(path.join(src, 'resources', 'texts', 'updateNote.txt'), '新版本 1.0.1 的说明');
   const outDir = path.join(path.dirname(ctx.server.dbFile), 'hotupdate');
-  const out = await exec(process.execPath, ['--import', 'tsx', 'tools/publishUpdate.ts', src, '1.0.1', outDir], { cwd: root });
+  const out = await exec(process.execPath, ['--import', 'tsx', 'server/hotupdate/publish.ts', src, '1.0.1', outDir], { cwd: root });
   assert.ok(out.stdout.includes('published 1.0.1'), `the tool published (${out.stdout.trim()})`);
 
   const found = await withHooks(page, (h) => h.update.check(), null);

@@ -7,7 +7,7 @@ import { canvasShot, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { dialogShown } from './lib/home';
 import { waitPanel } from './lib/login';
 import { serverSettings } from '../../server/settings';
-import { NOTICE_FILE, noticeVariantFile } from '../../tools/packFiles';
+import { NOTICE_FILE, noticeVariantFile } from '../../content/pack/packFiles';
 
 export const name = 'maintenance notice: shown, restart when it ends, a broken notice ignored';
 

@@ -3,7 +3,7 @@
 import type { E2EAssert, E2EContext } from './lib/context';
 import { countNear, decodePng } from './lib/pixels';
 import { fixtureFrames } from './lib/game';
-import type { SpineState } from '../../src/framework/spineHooks';
+import type { SpineState } from '../../src/debug/spineHooks';
 
 export const name = 'spine: launch scene, controller prefab, dialog open and close';
 

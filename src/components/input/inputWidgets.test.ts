@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, Label, Node, RichText, Sprite, SpriteFrame, Texture2D, UITransform, Vec2, input } from '@engine';
 import { EventHandler } from '@engine/ui/event-handler';
-import { makeCtlWorld, type CtlWorld } from '../../framework/ctlTestKit';
+import { makeCtlWorld, type CtlWorld } from '../../../tests/kits/ctlTestKit';
 import { g } from '../../framework/g';
 import { DropDownSelection } from './DropDownSelection';
 import { PolygonCollider2D } from './PolygonCollider2D';

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { aesDecrypt, aesEncrypt } from './aes';
-import { md5 } from './md5';
+import { md5 } from '../../../protocol/bytes/md5';
 
 const iv = 'iv-of-16-bytes!!';
 const plaintexts = ['', 'a', '维护通知：今天 10:00 开服', 'x'.repeat(16), '{"maintenance":[{"s":1,"t":"<color=#ff0000>维护</color>"}]}'];

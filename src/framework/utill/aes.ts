@@ -1,9 +1,9 @@
 // AES-CBC with PKCS#7 padding; key and vector are the UTF-8 bytes of texts, ciphertext is Base64.
 // @noble/ciphers rather than WebCrypto: it is synchronous and has AES-192, which Chromium lacks.
 import { cbc } from '@noble/ciphers/aes.js';
-import { decodeBase64, encodeBase64 } from './base64-core';
-import { CodecError } from './errors';
-import { utf8Bytes, utf8Text } from './text-bytes';
+import { decodeBase64, encodeBase64 } from '../../../protocol/bytes/base64-core';
+import { CodecError } from '../../../protocol/bytes/errors';
+import { utf8Bytes, utf8Text } from '../../../protocol/bytes/text-bytes';
 
 function keyAndVector(key: string, iv: string): [Uint8Array, Uint8Array] {
   const k = utf8Bytes(key);

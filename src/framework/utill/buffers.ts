@@ -1,5 +1,5 @@
 // Byte buffers from texts, number lists and other buffers, and the legacy byte-string UTF-8 codec.
-import { copyBytes, isByteBuffer, lowBytes, utf8Bytes } from './text-bytes';
+import { copyBytes, isByteBuffer, lowBytes, utf8Bytes } from '../../../protocol/bytes/text-bytes';
 
 /**
  * Text with "binary": one byte per unit (low 8 bits); other text: UTF-8; a list of numbers: one byte

@@ -1,8 +1,9 @@
 // The structural shapes of `utill` against the real engine objects.
 import { encode } from 'fast-png';
-import { Node, SpriteFrame, createTestEngine, director, type TestEngine } from '@engine';
+import { Node, SpriteFrame, director } from '@engine';
+import { createTestEngine, type TestEngine } from '@engine/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { btoa } from './base64';
+import { btoa } from '../../../protocol/bytes/base64';
 import { wireUtillToEngine } from './engine-ports';
 import { bezierTo } from './motion';
 import { nodeCanSee, setParentKeepWpos } from './nodes';

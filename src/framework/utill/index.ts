@@ -1,16 +1,16 @@
 // `utill`: the static utilities every subsystem calls directly (codecs, ciphers, random draws,
 // formatting, geometry, motion, touch and frame helpers). One object, built from small modules.
 import * as aes from './aes';
-import * as base64 from './base64';
+import * as base64 from '../../../protocol/bytes/base64';
 import * as buffers from './buffers';
 import * as counters from './counters';
 import * as draws from './draws';
 import * as format from './format';
 import * as frames from './frames';
 import * as geometry from './geometry';
-import * as inflate from './inflate';
+import * as inflate from '../../../protocol/bytes/inflate';
 import * as lists from './lists';
-import * as md5 from './md5';
+import * as md5 from '../../../protocol/bytes/md5';
 import * as motion from './motion';
 import * as nodes from './nodes';
 import * as numbers from './numbers';
@@ -47,8 +47,8 @@ export { frameFor, frameForeach, frameRun } from './frames';
 export { fitCeil, fitFixed, fitFloor, fitRound, FIT_RELATIVE_TOLERANCE } from './rounding';
 export { mulberry32, random, seedRandom, setRandomSource, type RandomSource } from './random';
 export { configureUtill, resetUtillPorts, type UtillPorts } from './ports';
-export { CodecError, type CodecErrorCode } from './errors';
-export { inflateBytes } from './inflate';
+export { CodecError, type CodecErrorCode } from '../../../protocol/bytes/errors';
+export { inflateBytes } from '../../../protocol/bytes/inflate';
 export { Decimal } from './decimal';
 export type { WeightEntry } from './draws';
 export type { RayHit } from './rays';

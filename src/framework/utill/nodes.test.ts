@@ -1,7 +1,7 @@
 import { encode } from 'fast-png';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeBase64 } from './base64-core';
-import { btoa } from './base64';
+import { encodeBase64 } from '../../../protocol/bytes/base64-core';
+import { btoa } from '../../../protocol/bytes/base64';
 import { frameFor, frameForeach, frameRun } from './frames';
 import { bezierTo, tweenBezierTo } from './motion';
 import { getPositionFromWpos, justShowChildren, nodeCanSee, ploy2dPointsWpos, setGray, setNodeWposFromSaveArea } from './nodes';

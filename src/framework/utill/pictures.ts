@@ -1,6 +1,6 @@
 // Pictures on sprites: data-address PNGs decoded here, remote and local images through the loader.
 import { convertIndexedToRgb, decode, type DecodedPng } from 'fast-png';
-import { decodeBase64 } from './base64-core';
+import { decodeBase64 } from '../../../protocol/bytes/base64-core';
 import { ports } from './ports';
 import { utillState } from './state';
 import type { RgbaImage, SpriteLike } from './shapes';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { base64encode } from './base64';
+import { base64encode } from '../../../protocol/bytes/base64';
 import { configureUtill, ports, resetUtillPorts } from './ports';
 import { decrypt, encrypt, localStorageEncryptGet, localStorageEncryptSet } from './scrambler';
 

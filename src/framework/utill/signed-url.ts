@@ -1,6 +1,6 @@
 // Signed addresses of files on the resource server.
 import { codecSettings } from '../../settings';
-import { md5 } from './md5';
+import { md5 } from '../../../protocol/bytes/md5';
 import { ports } from './ports';
 
 /**

@@ -3,7 +3,7 @@ import { Label } from '@engine';
 import data from '../../data/DataHandel';
 import itemMgr from '../../data/ItemMgr';
 import weaponMgr from '../../data/WeaponMgr';
-import { makeScreenWorld, type ScreenWorld } from '../testScreens';
+import { makeScreenWorld, type ScreenWorld } from '../../../tests/kits/testScreens';
 import { BAD_STRENGTH_TABLE, NO_CANDIDATE, NO_STONE, drawStrengthGain, strengthTable } from './armouryRules';
 import type { WeaponDialog } from './WeaponDialog';
 import type { WeaponInfoDialog } from './WeaponInfoDialog';

@@ -5,7 +5,7 @@ import gemMgr from '../../data/GemMgr';
 import gameLogic from '../../data/gameLogic';
 import weaponMgr from '../../data/WeaponMgr';
 import { attrId } from '../../../content/attribute';
-import { makeScreenWorld, type ScreenWorld } from '../testScreens';
+import { makeScreenWorld, type ScreenWorld } from '../../../tests/kits/testScreens';
 import { textOf } from '../viewKit';
 import { REFUSE, gemChangeList, gemSummaryRows, gemSummaryText } from './gemRules';
 import type { GemPage } from './GemPage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '@engine';
-import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../battle/testBattle';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../../tests/kits/testBattle';
 import { g } from '../../framework/g';
 import { storage } from '../../framework/storage';
 import { lcStorage, localValues } from '../../framework/lcStorage';

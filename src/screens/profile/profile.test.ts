@@ -5,7 +5,7 @@ import weaponMgr from '../../data/WeaponMgr';
 import { g } from '../../framework/g';
 import { events } from '../../framework/events';
 import { storage } from '../../framework/storage';
-import { makeScreenWorld, type ScreenWorld } from '../testScreens';
+import { makeScreenWorld, type ScreenWorld } from '../../../tests/kits/testScreens';
 import { textOf } from '../viewKit';
 import { DAY_SECONDS, goodsListOrder, goodsTimeText, wearGoods } from './goodsRules';
 import { NOT_OWNED, type UserGoodsDialog } from './UserGoodsDialog';

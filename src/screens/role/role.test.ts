@@ -4,7 +4,7 @@ import goodsTimeMgr, { GoodsType } from '../../data/GoodsTimeMgr';
 import itemMgr from '../../data/ItemMgr';
 import weaponMgr from '../../data/WeaponMgr';
 import { storage } from '../../framework/storage';
-import { makeScreenWorld, type ScreenWorld } from '../testScreens';
+import { makeScreenWorld, type ScreenWorld } from '../../../tests/kits/testScreens';
 import { textOf } from '../viewKit';
 import { playerInfo } from '../playerInfo';
 import type { WeaponDialog } from '../armoury/WeaponDialog';

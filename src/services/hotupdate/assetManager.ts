@@ -4,7 +4,7 @@
 // of the caller). Only when every file checked out does the installed pointer switch to the new
 // version; until then the installed version keeps working. An interrupted download resumes:
 // files already staged and still matching count as done.
-import { checkManifest, compareVersions, type Manifest, type ManifestEntry, type ManifestLimits } from './manifest';
+import { checkManifest, compareVersions, type Manifest, type ManifestEntry, type ManifestLimits } from '../../../protocol/hotupdate/manifest';
 
 export const HotEvent = {
   ERROR_NO_LOCAL_MANIFEST: 0,

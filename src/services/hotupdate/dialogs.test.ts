@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '@engine';
-import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../battle/testBattle';
+import { createBattleFixture, openFixtureDialog, type BattleFixture } from '../../../tests/kits/testBattle';
 import gameLogic from '../../data/gameLogic';
 import { ErrorToRestartDialog } from './ErrorToRestartDialog';
 import { VersionUpdateDialog, sizeText } from './VersionUpdateDialog';

@@ -2,9 +2,9 @@
 // turns the manager's events into the check's outcome and the update's states.
 import { assetManager } from '@engine';
 import { hotUpdateSettings } from '../../settings';
-import { md5Bytes } from '../../framework/utill/md5';
+import { md5Bytes } from '../../../protocol/bytes/md5';
 import { HotAssetManager, HotEvent, type HotPorts, type HotUpdateEvent } from './assetManager';
-import { MANIFEST_FILE, VERSION_FILE, type Manifest } from './manifest';
+import { MANIFEST_FILE, VERSION_FILE, type Manifest } from '../../../protocol/hotupdate/manifest';
 import { browserHotPorts, localPointer } from './ports';
 import { updateOverlay, type OverlaySource } from './overlayProvider';
 

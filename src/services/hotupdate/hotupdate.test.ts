@@ -8,7 +8,7 @@ import { openStore, type Store } from '../../../server/store';
 import { tempDir, testSettings } from '../../../server/testing';
 import { hotUpdateRoutes } from '../../../server/hotupdate';
 import { hotUpdateSettings as serverKeys } from '../../../server/settings';
-import { publishUpdate } from '../../../tools/publishUpdate';
+import { publishUpdate } from '../../../server/hotupdate/publish';
 import { hotUpdateSettings } from '../../settings';
 import { HotAssetManager, type HotPorts, type InstalledRecord } from './assetManager';
 import { folderStore } from './folderStore';
@@ -17,7 +17,7 @@ import { updateOverlay } from './overlayProvider';
 import { createMemoryProvider } from '@engine/assets/provider';
 import { fetchBytes, sha256Hex, verifyEd25519 } from './ports';
 import http from 'node:http';
-import { checkManifest, MANIFEST_FILE, SIGNATURE_FILE } from './manifest';
+import { checkManifest, MANIFEST_FILE, SIGNATURE_FILE } from '../../../protocol/hotupdate/manifest';
 
 let dir = '';
 let outDir = '';

@@ -2,7 +2,7 @@
 // the files the update brings. Scripts are never taken from an update: code comes from the build.
 import { kindOfExt, splitKey, type AssetEntry, type AssetProvider } from '@engine/assets/provider';
 import type { AssetSource } from '@engine/assets/asset-types';
-import type { ManifestEntry } from './manifest';
+import type { ManifestEntry } from '../../../protocol/hotupdate/manifest';
 
 export interface OverlaySource {
   /** the installed update's files; empty without an update */

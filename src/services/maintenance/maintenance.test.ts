@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Label, RichText, type Node } from '@engine';
-import { createBattleFixture, type BattleFixture } from '../../battle/testBattle';
+import { createBattleFixture, type BattleFixture } from '../../../tests/kits/testBattle';
 import { localValues } from '../../framework/lcStorage';
 import { localStorageEncryptGet } from '../../framework/utill/scrambler';
 import { g } from '../../framework/g';

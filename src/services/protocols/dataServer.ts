@@ -1,8 +1,8 @@
 // A small query builder over "dataServer/Get" and "dataServer/Count".
 import { Api } from '../Api';
 import type { ApiReturn } from '../rpc/result';
-import type { DataRow, FitCondition } from './base';
-import type { ResCount } from './dataServer/PtlCount';
+import type { DataRow, FitCondition } from '../../../protocol/schemas/base';
+import type { ResCount } from '../../../protocol/schemas/dataServer/PtlCount';
 
 export class dataServer {
   _table: string;

@@ -1,11 +1,11 @@
 // What the HTTP and WebSocket clients share: encoding by the envelope, the hooks, the time-out
 // and turning every failure into a result.
-import type { ApiShape, ServiceProto } from '../protocols/serviceProto';
+import type { ApiShape, ServiceProto } from '../../../protocol/schemas/serviceProto';
 import { newFlows, type ClientFlows } from './flows';
 import { failure, type ApiReturn } from './result';
 import { currentToken } from './token';
-import { decodeFields, encodeFields } from './propCodec';
-import { asResponse, decodeEnvelope, encodeEnvelope, type RequestEnvelope, type ResponseEnvelope } from './wire';
+import { decodeFields, encodeFields } from '../../../protocol/rpc/propCodec';
+import { asResponse, decodeEnvelope, encodeEnvelope, type RequestEnvelope, type ResponseEnvelope } from '../../../protocol/rpc/wire';
 
 export interface BaseClientOptions {
   /** base address; HTTP calls go to {server}/{service} */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { decode, encode } from '@msgpack/msgpack';
 import { EncryptUtil } from '../EncryptUtil';
-import { serviceProto } from '../protocols/serviceProto';
+import { serviceProto } from '../../../protocol/schemas/serviceProto';
 import { HttpClient } from './RpcClient';
 import { installScrambleHooks } from './hooks';
 import { setTokenProvider } from './token';

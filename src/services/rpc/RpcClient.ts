@@ -1,5 +1,5 @@
 // The main API's client over HTTP: one POST per call, bytes both ways.
-import type { ApiShape, ServiceProto } from '../protocols/serviceProto';
+import type { ApiShape, ServiceProto } from '../../../protocol/schemas/serviceProto';
 import { BaseClient, type BaseClientOptions, type TransportAnswer } from './BaseClient';
 import { failure } from './result';
 

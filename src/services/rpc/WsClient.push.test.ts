@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '@msgpack/msgpack';
-import { serviceProto, type ServiceType } from '../protocols/room/serviceProto';
+import { serviceProto, type ServiceType } from '../../../protocol/schemas/room/serviceProto';
 import { WsClient, type DisconnectRecord, type SocketLike } from './WsClient';
 
 class Socket implements SocketLike {

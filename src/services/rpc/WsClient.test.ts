@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EncryptUtil } from '../EncryptUtil';
-import { serviceProto, type ServiceType } from '../protocols/serviceProto';
-import { decodeEnvelope, encodeEnvelope, type RequestEnvelope } from './wire';
+import { serviceProto, type ServiceType } from '../../../protocol/schemas/serviceProto';
+import { decodeEnvelope, encodeEnvelope, type RequestEnvelope } from '../../../protocol/rpc/wire';
 import { installScrambleHooks } from './hooks';
 import { WsClient, type SocketLike } from './WsClient';
 

@@ -1,10 +1,10 @@
 // The same call shape over one WebSocket: every frame is a scrambled envelope carrying the call
 // number `sn`; answers are matched to calls by it, in whatever order they come.
-import type { ApiShape, ServiceProto } from '../protocols/serviceProto';
+import type { ApiShape, ServiceProto } from '../../../protocol/schemas/serviceProto';
 import { BaseClient, type BaseClientOptions, type TransportAnswer } from './BaseClient';
 import { Flow } from './flows';
 import { failure } from './result';
-import { asResponse, type RequestEnvelope } from './wire';
+import { asResponse, type RequestEnvelope } from '../../../protocol/rpc/wire';
 
 function isMsgFrame(v: unknown): v is { msg: string; data: unknown } {
   return typeof v === 'object' && v !== null && typeof (v as { msg?: unknown }).msg === 'string' && !('sn' in v);

@@ -1,4 +1,4 @@
-import type { RpcErrorRecord } from './wire';
+import type { RpcErrorRecord } from '../../../protocol/rpc/wire';
 
 export type { RpcErrorRecord };
 

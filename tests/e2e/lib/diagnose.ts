@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import type { DebugHooks, SceneView, ViewState } from '../../../src/framework/debugHooks';
+import type { DebugHooks, SceneView, ViewState } from '../../../src/debug/debugHooks';
 
 type W = { __debug?: DebugHooks };
 

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { ConfigSummary, DebugHooks } from '../../../src/framework/debugHooks';
+import type { ConfigSummary, DebugHooks } from '../../../src/debug/debugHooks';
 import type { E2EContext } from './context';
 
-export type { BattleView, ConfigSummary, DebugHooks, QuizView } from '../../../src/framework/debugHooks';
+export type { BattleView, ConfigSummary, DebugHooks, QuizView } from '../../../src/debug/debugHooks';
 export type Rect = { x: number; y: number; width: number; height: number };
 
 type W = { __debug?: DebugHooks };

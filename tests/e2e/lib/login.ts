@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import type { E2EContext } from './context';
 import { STEP_MS, canvasShot, dialogAtRest, frames, stillRect, tap, waitFor, withHooks } from './game';
-import type { LoginView } from '../../../src/services/loginDebug';
+import type { LoginView } from '../../../src/debug/loginDebug';
 import { levelRows, unitRows } from '../../../content/study';
 import { units } from '../../../content/index';
 

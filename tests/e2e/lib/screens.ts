@@ -1,7 +1,7 @@
 // Driving the equipment and profile screens: the inventory the save holds and grants
 // (`window.__screens`), home-page entries and closing dialogs by node path.
 import type { Page } from 'playwright-core';
-import type { InventoryView, ScreenHooks } from '../../../src/screens/screenHooks';
+import type { InventoryView, ScreenHooks } from '../../../src/debug/screenHooks';
 import type { E2EContext } from './context';
 import { STEP_MS, frames, waitFor, withHooks } from './game';
 import { dialogShown, tapPath } from './home';

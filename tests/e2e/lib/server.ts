@@ -8,7 +8,8 @@ import { buildOwnListeners, buildServer } from '../../../server/app';
 import { openStore, type Store } from '../../../server/store';
 import { tempDir, testSettings } from '../../../server/testing';
 import { createRecognitionRoutes, createRecognizer, type Recognizer } from '../../../server/recognition';
-import { packAll, packsAreStale } from '../../../tools/pack';
+import { packAll, packsAreStale } from '../../../content/pack/pack';
+import { contentSecrets } from '../../../server/settings';
 
 export const RECOGNITION_PORT = Number(process.env.MIRVALE_RECOGNITION_PORT) || 8000;
 
@@ -37,9 +38,9 @@ function boundPort(app: FastifyInstance): number {
 }
 
 export async function startTestServer(distDir: string, opts: { recognition?: boolean } = {}): Promise<TestServer> {
-  // as npm start does: the resource server serves what tools/pack.ts wrote
+  // as npm start does: the resource server serves what the packer wrote
   const settings0 = testSettings(tempDir(), { distDir });
-  if (packsAreStale(settings0.packDir)) packAll(settings0.packDir);
+  if (packsAreStale(settings0.packDir, contentSecrets.packXorKey)) packAll(settings0.packDir, contentSecrets);
   const dir = path.dirname(path.dirname(settings0.dbFile));
   let settings = settings0;
   let store: Store = openStore(settings.dbFile);
