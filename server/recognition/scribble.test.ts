@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRecognizer, type Recognizer } from './recognizer';
 import { recognitionSettings } from '../settings';
-import { hanziOnPad, padPng, scribbles } from './scribbles';
+import { hanziOnPad, padPng, scribbles } from '../../tests/kits/scribbles';
 
 let recognizer: Recognizer;
 beforeAll(async () => { recognizer = await createRecognizer({ threads: 2 }); }, 60_000);

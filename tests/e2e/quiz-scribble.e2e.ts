@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { E2EAssert, E2EContext } from './lib/context';
 import { canvasShot, startGame, unexpectedErrors, waitFor, type Rect } from './lib/game';
 import { answerQuestion, fillBoxes, needRecognition, openQuiz, questionReady } from './lib/quiz';
-import { scribbles, type PadStrokes } from '../../server/recognition/scribbles';
+import { scribbles, type PadStrokes } from '../kits/scribbles';
 
 export const name = 'quiz scribble: a scribble on the pad is refused with the toast and cleared';
 
