@@ -115,9 +115,9 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
     backgroundColor: background,
     // a context with alpha, so a backdrop canvas under it can show through; frames clear opaque
     backgroundAlpha: 0,
-    // not kept: keeping it costs a copy of the frame every frame. Cameras read back their own
-    // render texture; a screenshot draws and reads the canvas in the same task
-    preserveDrawingBuffer: false,
+    // kept: a frame then draws only the part of the canvas that changed (see dirty-region), which
+    // costs far less than the copy of the frame keeping it takes
+    preserveDrawingBuffer: true,
   });
   renderer.background.alpha = 1;
   const recentTexts = keepRendererTexts(renderer);

@@ -87,8 +87,12 @@ export class Backdrop {
 
   get active(): boolean { return this.captured !== null; }
 
-  /** Draws a frame of `stage`: onto the backdrop and the canvas when the still layers changed, else the rest alone. */
-  render(stage: Container): void {
+  /**
+   * Draws a frame of `stage`: onto the backdrop and the canvas when the still layers changed, else
+   * the rest alone. `plain` draws the stage as it stands onto the canvas; it is used only where the
+   * canvas keeps holding what the last frame drew (no capture, no layer put back).
+   */
+  render(stage: Container, plain: () => void = () => this.renderer.render(stage)): void {
     this.frame++;
     // the change counters are Pixi's own: without them nothing could tell a layer changed
     if (typeof (stage as Ticks)._didContainerChangeTick !== 'number' || typeof (stage as Ticks)._didViewChangeTick !== 'number') {
@@ -105,6 +109,8 @@ export class Backdrop {
     const weigh = !!this.captured && due && this.frame - this.lastWeighed >= CAPTURE_GAP;
     const full = !this.captured || weigh || this.frame % TRACK_EVERY === 0;
     let plan = this.plan(stage, full);
+    // a backdrop given up in this frame puts its layers back: the whole canvas changes
+    const held = !!this.captured;
     if (this.captured) {
       const c = this.captured;
       const lost = this.lostLayer(plan, new Set(c.still), c.frame);
@@ -112,7 +118,7 @@ export class Backdrop {
         if (weigh) this.lastWeighed = this.frame;
         // a parent turning still as a whole is no gain: only a backdrop that covers much more is
         const grows = weigh && this.choose(plan).some((l) => !c.still.includes(l)) && this.chosen!.area - c.area >= GROW_SHARE * this.canvasArea();
-        if (!grows) { this.renderer.render(stage); return; }
+        if (!grows) { plain(); return; }
       } else {
         if (lost?.own) { this.unsteady.add(lost.layer); this.chosen = null; }
         due = true;
@@ -125,7 +131,7 @@ export class Backdrop {
     if (layers.length > 0 && !this.lostLayer(plan, new Set(layers), this.frame)) this.capture(stage, layers, plan.path);
     else {
       if (layers.length > 0) this.chosen = null;
-      this.renderer.render(stage);
+      if (held) this.renderer.render(stage); else plain();
     }
   }
 

@@ -20,6 +20,7 @@ import { installCanvasMeasurer } from './text-measure';
 import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop';
 import { drawTextsAhead, type TextTextures } from './text-ahead';
 import { changedContainers, FrameChange } from './frame-change';
+import { DirtyRegion, type Region } from './dirty-region';
 
 export interface RendererOptions {
   parent: HTMLElement;
@@ -63,6 +64,8 @@ export interface RenderStats {
   instructionRebuilds: number;
   /** Times the still leading layers were drawn onto the backdrop canvas. */
   backdropCaptures: number;
+  /** Frames drawn clipped to the part of the canvas that changed. */
+  clippedFrames: number;
   /** Whether the last frame drew only what lies over the backdrop. */
   backdropActive: boolean;
   /** Texts drawn ahead of being shown, in frames with time to spare. */
@@ -86,6 +89,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   let layout: ScreenLayout = readLayout(null);
   let frame = 0;
   const change = new FrameChange();
+  const dirty = new DirtyRegion();
   let lastDrawnAt = 0;
   const looked = new WeakMap<PixiContainer, number>();
 
@@ -128,6 +132,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     app.resize(w, h);
     // a resized canvas is a cleared one
     change.invalidate();
+    dirty.invalidate();
     // emits "canvas-resize" for the game's layouts
     view.setFrameSize(app.cssWidth, app.cssHeight);
     layout = readLayout(layout);
@@ -145,7 +150,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const backdrop = app.renderer.name === 'webgl'
     ? new Backdrop(app.renderer as unknown as BackdropRenderer, domBackdropSurface(app.canvas), () => app.cssWidth * app.cssHeight)
     : null;
-  const onRestored = () => change.invalidate();
+  const onRestored = () => { change.invalidate(); dirty.invalidate(); };
   app.canvas.addEventListener('webglcontextrestored', onRestored);
   const sync = () => {
     frame++;
@@ -157,10 +162,25 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const ahead = app.recentTexts
     ? drawTextsAhead(ctx, (app.renderer as unknown as { canvasText: TextTextures }).canvasText)
     : null;
+  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
+  // the canvas keeps what was drawn (see app.ts), so a frame may draw only the part that changed
+  const drawClipped = (region: Region | null) => {
+    if (!gl || !region) { app.renderer.render(app.stage); return; }
+    if (region.width === 0 || region.height === 0) return;
+    gl.enable(gl.SCISSOR_TEST);
+    gl.scissor(region.x, app.renderer.canvas.height - region.y - region.height, region.width, region.height);
+    try { app.renderer.render(app.stage); } finally { gl.disable(gl.SCISSOR_TEST); }
+    clippedFrames++;
+  };
+  let clippedFrames = 0;
   const renderFrame = () => {
     sync();
-    if (change.decide(app.stage)) {
-      if (backdrop) backdrop.render(app.stage); else app.renderer.render(app.stage);
+    const reason = change.decide(app.stage);
+    if (reason) {
+      const { width, height } = app.renderer.canvas;
+      const measured = dirty.measure(app.stage, width, height, app.renderer.resolution);
+      const region = reason === 'changed' ? measured : null;
+      if (backdrop) backdrop.render(app.stage, () => drawClipped(region)); else drawClipped(region);
       change.drew(app.stage);
       lastDrawnAt = performance.now();
     }
@@ -170,6 +190,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     sync();
     if (backdrop) backdrop.renderWhole(app.stage); else app.renderer.render(app.stage);
     change.drew(app.stage);
+    dirty.invalidate();
   };
   const removeSystem = director.addSystem('render', renderFrame);
   const countRebuilds = watchInstructionRebuilds(app);
@@ -182,7 +203,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     get stats() {
       return {
         frames: frame, drawnFrames: change.drawn, lastDrawnAt, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
-        backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false,
+        backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false, clippedFrames,
         textsAhead: ahead?.drawn ?? 0,
       };
     },

@@ -3,7 +3,7 @@
 import type { E2EAssert, E2EContext } from './lib/context';
 import { canvasShot, frames, unexpectedErrors, waitFor, withHooks } from './lib/game';
 import { dialogShown, quickHome, tapPath } from './lib/home';
-import { decodePng, type Rgba } from './lib/pixels';
+import { decodePng, differing } from './lib/pixels';
 
 export const name = 'steady screen: no frame drawn while nothing changes, the canvas still shows the picture';
 
@@ -25,16 +25,6 @@ async function waitSteady(ctx: E2EContext, what: string): Promise<void> {
     throw new Error(`${e.message}; changing: ${changed.slice(0, 8).join(', ')}`);
   });
   await withHooks(page, () => { delete (window as unknown as { __still?: unknown }).__still; }, null);
-}
-
-/** Share of pixels whose channels differ by more than `tol`. */
-function differing(a: Rgba, b: Rgba, tol: number): number {
-  if (a.width !== b.width || a.height !== b.height) return 1;
-  let n = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (Math.abs(a.data[i]! - b.data[i]!) > tol || Math.abs(a.data[i + 1]! - b.data[i + 1]!) > tol || Math.abs(a.data[i + 2]! - b.data[i + 2]!) > tol) n++;
-  }
-  return n / (a.width * a.height);
 }
 
 async function checkSteady(ctx: E2EContext, what: string, shot: string): Promise<void> {

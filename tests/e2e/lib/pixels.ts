@@ -19,6 +19,16 @@ export function decodePng(bytes: Uint8Array): Rgba {
 
 export interface Region { x: number; y: number; width: number; height: number }
 
+/** Share of pixels whose channels differ by more than `tol`; 1 for pictures of different sizes. */
+export function differing(a: Rgba, b: Rgba, tol: number): number {
+  if (a.width !== b.width || a.height !== b.height) return 1;
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (Math.abs(a.data[i]! - b.data[i]!) > tol || Math.abs(a.data[i + 1]! - b.data[i + 1]!) > tol || Math.abs(a.data[i + 2]! - b.data[i + 2]!) > tol) n++;
+  }
+  return n / (a.width * a.height);
+}
+
 /** Distinct colours (quantised to 5 bits per channel) inside `region`. */
 export function distinctColours(img: Rgba, region: Region = { x: 0, y: 0, width: img.width, height: img.height }): number {
   const seen = new Set<number>();
