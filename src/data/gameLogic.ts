@@ -8,7 +8,7 @@ import { storage } from '../framework/storage';
 import { constant } from '../framework/constant';
 import { getArrRandomOne } from '../framework/utill/draws';
 import { fitFloor } from '../framework/utill/rounding';
-import ZqJava from '../services/ZqJava';
+import { servicePorts, type NativeBridge } from '../framework/servicePorts';
 import type { ApiReturn } from '../services/rpc/result';
 import type { ItemValue, ItemValueOptions } from '../components/ItemValue';
 import data from './DataHandel';
@@ -47,7 +47,7 @@ export interface ViewController {
 }
 
 export interface GameLogicPorts {
-  bridge: Pick<typeof ZqJava, 'channel' | 'getChannelValue' | 'getVersionName' | 'getModel' | 'getDeviceId'
+  bridge: Pick<NativeBridge, 'channel' | 'getChannelValue' | 'getVersionName' | 'getModel' | 'getDeviceId'
     | 'isInstallWeChat' | 'hadWechatLogin' | 'setClipData' | 'pre_wechat_datas' | 'last_wechat_timestamp'>;
   isNative(): boolean;
   isIos(): boolean;
@@ -69,7 +69,7 @@ type Loc = { reload?: () => void };
 const browserGlobals = (): { location?: Loc; close?: () => void } => globalThis as never;
 
 const defaultPorts = (): GameLogicPorts => ({
-  bridge: ZqJava,
+  bridge: servicePorts.bridge,
   isNative: () => sys.isNative,
   isIos: () => sys.os === sys.OS.IOS,
   pageUrl: () => platform.getLocation().href,

@@ -23,7 +23,7 @@ import { Waitting } from './Waitting';
 import { eventToApp } from './utill/page';
 import { bezierTo } from './utill/motion';
 import { topDownCrop } from './utill/pixels';
-import ZqJava from '../services/ZqJava';
+import { servicePorts } from './servicePorts';
 
 /** What the controller needs of the sound manager. */
 export interface SoundPlayer { playSound(id: number, volume?: number): void }
@@ -354,14 +354,14 @@ export class GameCtlBase extends baseComponent {
   playShortVibrative(): void {
     if (!storage.settingSwitchVibrative) return;
     eventToApp(10);
-    ZqJava.vibrateShort();
+    servicePorts.bridge.vibrateShort();
   }
 
   playLongVibrative(): void {
     if (!storage.settingSwitchVibrative) return;
     eventToApp(11);
     // the long cue's command tells the host; the device buzz stays short, like the short cue's
-    ZqJava.vibrateShort();
+    servicePorts.bridge.vibrateShort();
   }
 
   // ---- camera ----------------------------------------------------------------------------------

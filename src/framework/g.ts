@@ -10,8 +10,9 @@ import { Tip } from './Tip';
 import { Pools } from './pools';
 import { LoadRes } from './LoadRes';
 import { SpeedMgr } from './speedMgr';
-import { Animate } from '../components/Animate';
-import type { GameCtl } from './GameCtl';
+import { servicePorts } from './servicePorts';
+import type { GameCtl } from '../screens/GameCtl';
+import type { Animate } from '../components/Animate';
 import type { Request } from '../services/Request';
 
 /** The REST request service; its module sets `g.request` when it loads. */
@@ -25,7 +26,7 @@ const deviceClock = () => platform.now();
 export class Hub {
   // fields in their declared order; the services are created in this order too
   config!: ConfigData;
-  animate!: Animate;
+  private _animate: Animate | null = null;
   loadRes!: LoadRes;
   request: RequestService | null = null;
   ctl: GameCtl | null = null;
@@ -44,7 +45,6 @@ export class Hub {
     // the settings record is read before its wrapper exists: the switch comes first
     input.multiTouch = config.multi_touch === true;
     this.pools = new Pools();
-    this.animate = new Animate();
     this.loadRes = new LoadRes();
     this.date = new DateHandle(deviceClock);
     this.event = new EventHandle();
@@ -54,6 +54,9 @@ export class Hub {
     this.speedMgr = new SpeedMgr();
     if (sys.isBrowser) director.frameRate = this.config.getKey<number>('webLockRate', 60);
   }
+
+  /** The tween presets: one instance, made on first use from the start-up wiring's class. */
+  get animate(): Animate { return (this._animate ??= servicePorts.makeAnimate()); }
 
   /** Called once by the controller at its start-up. */
   init(): void {

@@ -1,6 +1,6 @@
 // Screen direction: orientation and design resolution for landscape ("hp") and portrait ("sp") views.
 import { ResolutionPolicy, Rect, Size, ViewEvent, screen, sys, view } from '@engine';
-import ZqJava from '../services/ZqJava';
+import { servicePorts } from './servicePorts';
 
 export type ScreenDir = 'hp' | 'sp' | string;
 
@@ -32,7 +32,7 @@ export class s {
     s.viewportRect ??= view.getViewportRect();
     const win = s.screenSize, vp = s.viewportRect;
     console.log('[setScreenDir]', dir, 'window', win.width, win.height, 'viewport', vp.width, vp.height);
-    if (sys.isNative) ZqJava.setOrientation(dir === 'hp' ? 'H' : 'V');
+    if (sys.isNative) servicePorts.bridge.setOrientation(dir === 'hp' ? 'H' : 'V');
     const turn = s.globals[ORIENTATION_FN];
     if (typeof turn === 'function') (turn as (d: number) => void)(dir === 'hp' ? 1 : 2);
 

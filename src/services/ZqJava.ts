@@ -5,7 +5,7 @@ import { DateHandle } from '../framework/DateHandle';
 import { constant } from '../framework/constant';
 import { uuid } from '../framework/utill/draws';
 import { nativeSettings } from '../settings';
-import { isNativeHost, nativeHost, type NativeCall } from './native/NativeCall';
+import { isNativeHost, nativeHost, type NativeCall } from '../framework/NativeCall';
 import { WebWxScan } from './native/webWxScan';
 
 export enum photoType {
