@@ -9,7 +9,7 @@ import { Lock } from './Lock';
 import { Tip } from './Tip';
 import { Pools } from './pools';
 import { LoadRes } from './LoadRes';
-import { SpeedMgr } from './speedMgr';
+import { SpeedMgr, setGameClockSource } from './speedMgr';
 import { servicePorts } from './servicePorts';
 import type { GameCtl } from '../screens/GameCtl';
 import type { Animate } from '../components/Animate';
@@ -52,6 +52,7 @@ export class Hub {
     this.config = new ConfigData(config);
     this.lock = new Lock(deviceClock);
     this.speedMgr = new SpeedMgr();
+    setGameClockSource(() => this.speedMgr);
     if (sys.isBrowser) director.frameRate = this.config.getKey<number>('webLockRate', 60);
   }
 

@@ -1,6 +1,5 @@
 // The game clock: battle timers, tweens and skeletons that follow the battle speed and pause.
 import { NodeEventType, tween, type Node, type Skeleton, type Tween } from '@engine';
-import type { Hub } from './g';
 
 export interface ScheduleEntry {
   node: Node;
@@ -138,11 +137,18 @@ export class SpeedMgr {
   }
 }
 
-// The hub imports this module, so the hub is reached at call time rather than imported.
+// The hub imports this module, so the hub hands over its clock when it is built rather than being imported.
+let hubClock: (() => SpeedMgr | undefined) | null = null;
+
+/** The hub's clock, read at each call (the hub may replace it); set by the hub when it is built. */
+export function setGameClockSource(source: () => SpeedMgr | undefined): void {
+  hubClock = source;
+}
+
 function clock(): SpeedMgr {
-  const hub = (globalThis as { g?: Hub }).g;
-  if (!hub?.speedMgr) throw new Error('game clock used before the hub was built');
-  return hub.speedMgr;
+  const m = hubClock?.();
+  if (!m) throw new Error('game clock used before the hub was built');
+  return m;
 }
 
 export function scheduleOnceT(node: Node, callback: () => void, delay = 0): ScheduleEntry {
