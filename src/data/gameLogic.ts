@@ -14,6 +14,7 @@ import type { ItemValue, ItemValueOptions } from '../components/ItemValue';
 import data from './DataHandel';
 import itemMgr, { ITEM_ENERGY } from './ItemMgr';
 import weaponMgr, { type WeaponInfo } from './WeaponMgr';
+import { log } from '../framework/log';
 
 export enum Items {
   star = 1,
@@ -190,14 +191,14 @@ export class GameLogic {
       } catch (e) {
         last = failure(e instanceof Error ? e.message : String(e));
       }
-      console.log('callApiByTimes:', i, last.isSucc ? 'ok' : last.err.message);
+      log.info('callApiByTimes:', i, last.isSucc ? 'ok' : last.err.message);
       if (last.isSucc) return last;
     }
     return last;
   }
 
   async wxLogin(authCode: string, behavior: Record<string, unknown>): Promise<unknown> {
-    console.log('wxLogin');
+    log.info('wxLogin');
     const req = this.p.request();
     if (!req) throw '网络异常:' + JSON.stringify({ message: 'request service not ready' });
     let r: RestResult;

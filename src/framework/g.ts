@@ -14,6 +14,7 @@ import { servicePorts } from './servicePorts';
 import type { GameCtl } from '../screens/GameCtl';
 import type { Animate } from '../components/Animate';
 import type { Request } from '../services/Request';
+import { log } from './log';
 
 /** The REST request service; its module sets `g.request` when it loads. */
 export type RequestService = Request;
@@ -70,7 +71,7 @@ export class Hub {
       const engineTick = director.tick;
       director.tick = (dt: number) => engineTick(dt * this.gameSpeed);
     }
-    console.log('Vantrel init finish');
+    log.info('Vantrel init finish');
   }
 
   /** Wall-clock wait, not scaled by `gameSpeed` nor by the game clock. */
@@ -96,7 +97,7 @@ export class Hub {
     for (const pf of used) for (const dep of pf._resolved.values()) if (dep instanceof Prefab) used.add(dep);
     for (const pf of assetManager.getLoadedPrefabs()) {
       if (used.has(pf)) continue;
-      console.log('delete pf:', pf.name);
+      log.info('delete pf:', pf.name);
       assetManager.releaseAsset(pf);
     }
   }

@@ -1,5 +1,6 @@
 // The game clock: battle timers, tweens and skeletons that follow the battle speed and pause.
 import { NodeEventType, tween, type Node, type Skeleton, type Tween } from '@engine';
+import { log } from './log';
 
 export interface ScheduleEntry {
   node: Node;
@@ -118,7 +119,7 @@ export class SpeedMgr {
 
   private applyScale(s: number): void {
     this._timeScale = s;
-    console.log('tweenT total = ', this.tweens.length);
+    log.info('tweenT total = ', this.tweens.length);
     // a tween still being chained has not started yet: it must start at this scale, not be lost
     this.tweens = this.tweens.filter((t) => t.running || !t.started);
     for (const t of this.tweens) t.timeScale = s;
