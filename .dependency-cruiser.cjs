@@ -1,9 +1,8 @@
 // Import rules: rooms import downwards only, and no two folders import each other.
 // Only runtime imports count (type-only imports vanish when compiled); tests are outside callers.
-// The violations still to mend are listed in .dependency-cruiser-known-violations.json
-// (`npx depcruise-baseline ...` rewrites it); a new one fails `npm test`.
+// Any violation fails `npm test`.
 const severity = 'error';
-const entry = '^src/(main|wiring)\\.ts$|^src/debug/';
+const entry = '^src/(main|wiring|lowerWiring)\\.ts$|^src/debug/';
 const srcUpper = '^src/(components|screens|services|battle|learning|fixture)/';
 
 module.exports = {
@@ -11,9 +10,7 @@ module.exports = {
     {
       name: 'no-folder-cycle',
       comment: 'two sub-folders (of engine/, src/, server/) that import each other, directly or round a loop',
-      // reported, not failing: the baseline cannot hold folder loops, and the ones left come from the
-      // upward imports listed in the baseline (the rules below fail on any new one)
-      severity: 'warn',
+      severity,
       scope: 'folder',
       from: { path: '^(engine|src|server)/[^/]+' },
       to: { path: '^(engine|src|server)/[^/]+', circular: true },

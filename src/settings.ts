@@ -170,3 +170,10 @@ export const hotUpdateSettings = {
   cacheName: 'mirvale-hotupdate',
   ...hotUpdateLimits,
 };
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
+
+export const logSettings = {
+  /** the quietest level printed; unit tests print only warnings and errors */
+  level: (import.meta.env?.MODE === 'test' ? 'warn' : 'info') as LogLevel,
+};

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { wireServices } from './wiring';
-import { gameCtlPorts } from './framework/GameCtl';
+import { wireLowerLayers } from './lowerWiring';
+import { gameCtlPorts } from './screens/GameCtl';
 import gameLogic from './data/gameLogic';
 import { loginPorts } from './services/loginPorts';
 import { hotUpdate } from './services/hotupdate/hotUpdate';
@@ -14,7 +15,8 @@ afterEach(() => {
 
 describe('start-up wiring', () => {
   it('the installed game version reaches the start-up facts, the login page and the text sent with every save', () => {
-    void gameLogic.cv; // worked out once before the wiring: the wiring works it out again
+    wireLowerLayers();
+    void gameLogic.cv; // worked out once before the version is wired: the wiring works it out again
     wireServices();
     hotUpdate._assetsManager = { localManifest: { version: '1.2.3' } } as never;
     expect(gameCtlPorts.hotUpdate?.getGameVersion()).toBe('1.2.3');

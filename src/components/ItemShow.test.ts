@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import { Node, SpriteFrame, Sprite, Tween, UIOpacity, UITransform } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { ItemShow } from './ItemShow';

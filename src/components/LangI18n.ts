@@ -3,6 +3,7 @@
 import { director, type Component } from '@engine';
 import { Env, gameEnv } from '../framework/Env';
 import { localStorageEncryptSet } from '../framework/utill/scrambler';
+import { log } from '../framework/log';
 
 export enum LanguagesI18n {
   cn = 'cn',
@@ -95,7 +96,7 @@ export class LangI18nService {
     const own = entry[this._lang];
     if (own) return own;
     const fallback = entry[this.fallbackLang];
-    console.log('没有找到语言key对应的翻译：', key);
+    log.info('没有找到语言key对应的翻译：', key);
     if (fallback) return fallback;
     return bTest ? `[ ${key} ]` : '';
   }

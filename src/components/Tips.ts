@@ -2,6 +2,7 @@
 import { Component, Label, Tween, UIOpacity, Vec3, director, platform, registerClass, tween, type Node } from '@engine';
 import { events } from '../framework/events';
 import { drawBubble } from './bubble';
+import { log } from '../framework/log';
 
 const FADE_OUT = 0.5;
 
@@ -29,7 +30,7 @@ export class Tips extends Component {
   private onTip(text: unknown, fadeIn: number = 0.3, hold: number = 1): void {
     const body = this.body;
     if (!body?.isValid) return;
-    console.log('tip:', text);
+    log.info('tip:', text);
     const label = body.getChildByPath('bg/text')?.getComponent(Label);
     if (label) label.string = String(text);
     const op = body.getComponent(UIOpacity) ?? body.addComponent(UIOpacity);

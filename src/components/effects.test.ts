@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import { Label, Node, Skeleton, Tween, UIOpacity, makeFigureSkeleton } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { g } from '../framework/g';

@@ -3,6 +3,7 @@
 import { Color, Component, Sprite, SpriteFrame, Texture2D, assetManager, isValid, registerClass } from '@engine';
 import { Env, gameEnv } from '../framework/Env';
 import { LangI18n } from './LangI18n';
+import { log } from '../framework/log';
 
 const MISSING = '#F74D4D';
 
@@ -48,7 +49,7 @@ export class spritePathLang extends Component {
       const sp = this.sprite;
       if (sp && isValid(sp.node)) sp.spriteFrame = f;
     }, () => {
-      console.log('spritePathLang:不存在', full);
+      log.info('spritePathLang:不存在', full);
       if (gameEnv.env !== Env.test) return;
       this.scheduleOnce(() => { const sp = this.sprite; if (sp) sp.color = Color.fromHEX(MISSING); }, 0.1);
     });
@@ -90,12 +91,12 @@ export class spriteIndexPathLang extends Component {
     const rel = this.relativePath();
     if (rel === null) return;
     const full = fullPath(rel);
-    console.log(full);
+    log.info(full);
     spriteFrame(full).then((f) => {
       const sp = this.node.getComponent(Sprite);
       if (sp && isValid(sp.node)) sp.spriteFrame = f;
     }, () => {
-      console.log('spriteIndexPathLang:不存在', full);
+      log.info('spriteIndexPathLang:不存在', full);
       const sp = this.node.getComponent(Sprite);
       if (sp && gameEnv.env === Env.test) sp.color = Color.fromHEX(MISSING);
     });

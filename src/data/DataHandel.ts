@@ -11,8 +11,7 @@ import { decrypt } from '../framework/utill/scrambler';
 import { configLoadSettings, contentKeys } from '../settings';
 import type { ResGet } from '../../protocol/schemas/data/PtlGet';
 import type { ApiReturn } from '../services/rpc/result';
-import { Api } from '../services/Api';
-import ZqJava from '../services/ZqJava';
+import { servicePorts } from '../framework/servicePorts';
 import { noticeUrl, packUrl } from './addresses';
 import { decodeNoticePack, decodePackFile, toOldFormat, type PackKind } from '../../protocol/pack/packCodec';
 import { loadRemoteBinary, loadRemoteText } from './remote';
@@ -42,11 +41,11 @@ export interface DataPorts {
 function defaultPorts(): DataPorts {
   return {
     storage: sys.localStorage,
-    channel: () => ZqJava.channel,
+    channel: () => servicePorts.bridge.channel,
     env: () => gameEnv.env,
     resourceBase: () => gameEnv.addresses.resource,
     // the RPC client is made on first use, not when this module loads
-    dataGet: async () => Api.instance.client.callApi('data/Get', {}),
+    dataGet: async () => servicePorts.mainApi().callApi('data/Get', {}),
     loadRemoteBinary: (url) => loadRemoteBinary(url, configLoadSettings.maxPackBytes),
     loadRemoteText: (url) => loadRemoteText(url, configLoadSettings.maxNoticeChars),
     nowMs: () => platform.now(),

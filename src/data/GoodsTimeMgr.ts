@@ -1,5 +1,6 @@
 // How long the player may use each cosmetic goods: an end time in device seconds, or -1 for ever.
 import { g } from '../framework/g';
+import { log } from '../framework/log';
 
 export enum GoodsType {
   head = 'head',
@@ -28,7 +29,7 @@ export class GoodsTimeMgr {
    * its current end, so no grant ever shortens what the player already has.
    */
   addTime(type: GoodsType, goodsId: number, seconds: number): void {
-    console.log('addTime', type, goodsId, seconds);
+    log.info('addTime', type, goodsId, seconds);
     if (seconds !== UNLIMITED && !(Number.isFinite(seconds) && seconds > 0)) {
       console.warn('addTime: refused grant', type, goodsId, seconds);
       return;

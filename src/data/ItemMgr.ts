@@ -7,6 +7,7 @@ import data from './DataHandel';
 import gemMgr from './GemMgr';
 import goodsTimeMgr, { GoodsType } from './GoodsTimeMgr';
 import type { IItem } from './types';
+import { log } from '../framework/log';
 
 export const ITEM_STONE = 1;
 export const ITEM_ENERGY = 6;
@@ -81,7 +82,7 @@ export class ItemMgr {
       return false;
     }
     this.initItemById(id);
-    console.log('changeItem', id, delta, reason);
+    log.info('changeItem', id, delta, reason);
     if (delta < 0 && this.items[id]! < -delta) return false;
     if (!this.route(row, delta)) return false;
     this.deps.emit(sysEvent.ITEM_CHANGED, id);

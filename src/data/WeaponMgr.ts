@@ -7,6 +7,7 @@ import data from './DataHandel';
 import gemMgr from './GemMgr';
 import itemMgr from './ItemMgr';
 import type { IItem, IWeaponry_exp } from './types';
+import { log } from '../framework/log';
 
 export const GEM_SLOTS = 4;
 export const UNLOCK_FRAGMENTS = 100;
@@ -156,7 +157,7 @@ export class WeaponMgr {
       console.warn('addGem: no such slot', id, gemId, slot);
       return 0;
     }
-    console.log('addItem', id, gemId, slot);
+    log.info('addItem', id, gemId, slot);
     const items = this.getWeaponInfo(id).items;
     const old = items[slot] ?? 0;
     items[slot] = gemId;

@@ -8,12 +8,13 @@ import { storage } from '../framework/storage';
 import { constant } from '../framework/constant';
 import { getArrRandomOne } from '../framework/utill/draws';
 import { fitFloor } from '../framework/utill/rounding';
-import ZqJava from '../services/ZqJava';
+import { servicePorts, type NativeBridge } from '../framework/servicePorts';
 import type { ApiReturn } from '../services/rpc/result';
 import type { ItemValue, ItemValueOptions } from '../components/ItemValue';
 import data from './DataHandel';
 import itemMgr, { ITEM_ENERGY } from './ItemMgr';
 import weaponMgr, { type WeaponInfo } from './WeaponMgr';
+import { log } from '../framework/log';
 
 export enum Items {
   star = 1,
@@ -47,7 +48,7 @@ export interface ViewController {
 }
 
 export interface GameLogicPorts {
-  bridge: Pick<typeof ZqJava, 'channel' | 'getChannelValue' | 'getVersionName' | 'getModel' | 'getDeviceId'
+  bridge: Pick<NativeBridge, 'channel' | 'getChannelValue' | 'getVersionName' | 'getModel' | 'getDeviceId'
     | 'isInstallWeChat' | 'hadWechatLogin' | 'setClipData' | 'pre_wechat_datas' | 'last_wechat_timestamp'>;
   isNative(): boolean;
   isIos(): boolean;
@@ -69,7 +70,7 @@ type Loc = { reload?: () => void };
 const browserGlobals = (): { location?: Loc; close?: () => void } => globalThis as never;
 
 const defaultPorts = (): GameLogicPorts => ({
-  bridge: ZqJava,
+  bridge: servicePorts.bridge,
   isNative: () => sys.isNative,
   isIos: () => sys.os === sys.OS.IOS,
   pageUrl: () => platform.getLocation().href,
@@ -190,14 +191,14 @@ export class GameLogic {
       } catch (e) {
         last = failure(e instanceof Error ? e.message : String(e));
       }
-      console.log('callApiByTimes:', i, last.isSucc ? 'ok' : last.err.message);
+      log.info('callApiByTimes:', i, last.isSucc ? 'ok' : last.err.message);
       if (last.isSucc) return last;
     }
     return last;
   }
 
   async wxLogin(authCode: string, behavior: Record<string, unknown>): Promise<unknown> {
-    console.log('wxLogin');
+    log.info('wxLogin');
     const req = this.p.request();
     if (!req) throw '网络异常:' + JSON.stringify({ message: 'request service not ready' });
     let r: RestResult;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocation } from '@engine/platform';
 import { Env, gameEnv } from './Env';
-import { installNativeCall, offNativeCall } from '../services/native/NativeCall';
+import { installNativeCall, offNativeCall } from './NativeCall';
 
 afterEach(() => setLocation(null));
 

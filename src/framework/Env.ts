@@ -1,6 +1,6 @@
 import { sys, platform } from '@engine/platform';
 import { serverAddresses, type ServerAddresses } from '../settings';
-import { nativeHost } from '../services/native/NativeCall';
+import { nativeHost } from './NativeCall';
 
 export enum Env {
   test = 'test',

@@ -23,7 +23,8 @@ import { Waitting } from './Waitting';
 import { eventToApp } from './utill/page';
 import { bezierTo } from './utill/motion';
 import { topDownCrop } from './utill/pixels';
-import ZqJava from '../services/ZqJava';
+import { servicePorts } from './servicePorts';
+import { log } from './log';
 
 /** What the controller needs of the sound manager. */
 export interface SoundPlayer { playSound(id: number, volume?: number): void }
@@ -256,7 +257,7 @@ export class GameCtlBase extends baseComponent {
   }
 
   closeTopDialog(): void {
-    console.log('关闭最上层弹窗');
+    log.info('关闭最上层弹窗');
     const list = this.dialogFix?.children ?? [];
     const top = list[list.length - 1];
     this._curDialogName = list.length >= 2 ? list[list.length - 2].name : '';
@@ -300,7 +301,7 @@ export class GameCtlBase extends baseComponent {
   }
 
   async open3D(name: string, parameter: Record<string, unknown> = {}): Promise<ThreeD | null> {
-    console.log('open3D', name);
+    log.info('open3D', name);
     const pf = GameCtlBase.fromList(this.treeDs, name) ?? await this.loadView('prefabs/treeD/' + name);
     if (!pf) return null;
     this.closeAll3d();
@@ -354,14 +355,14 @@ export class GameCtlBase extends baseComponent {
   playShortVibrative(): void {
     if (!storage.settingSwitchVibrative) return;
     eventToApp(10);
-    ZqJava.vibrateShort();
+    servicePorts.bridge.vibrateShort();
   }
 
   playLongVibrative(): void {
     if (!storage.settingSwitchVibrative) return;
     eventToApp(11);
     // the long cue's command tells the host; the device buzz stays short, like the short cue's
-    ZqJava.vibrateShort();
+    servicePorts.bridge.vibrateShort();
   }
 
   // ---- camera ----------------------------------------------------------------------------------
@@ -403,7 +404,7 @@ export class GameCtlBase extends baseComponent {
 
   stopPage(): void {
     this.curRunningTws = TweenSystem.pauseAll((t) => nodeOfTarget(t)?.name === 'tipsOne');
-    console.log('暂停动画', this.curRunningTws);
+    log.info('暂停动画', this.curRunningTws);
     const sfNode = this.curPageSf;
     const size = view.getVisibleSize();
     const rt = new RenderTexture(size.width, size.height);
@@ -439,7 +440,7 @@ export class GameCtlBase extends baseComponent {
   nextFrame(): Promise<void> { return new Promise((resolve) => director.nextFrame(resolve)); }
 
   nextFrameRun(cb?: () => void): void {
-    director.nextFrame(() => { console.log('nextFrameRun'); cb?.(); });
+    director.nextFrame(() => { log.info('nextFrameRun'); cb?.(); });
   }
 
   makeScheduleOnce(cb: () => void, delay: number): void { this.scheduleOnce(() => cb(), delay); }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { JsonAsset, Node, Prefab, Sprite, SpriteFrame, TextAsset, comp, definePrefab, director, node } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { createMemoryProvider, type MemoryProvider } from '@engine/assets';
 import { LoadRes } from './LoadRes';
 import { assetload } from './assetload';
 import { events } from './events';
+import { installServicePorts, servicePorts } from './servicePorts';
 
 const box = definePrefab(node('box', { position: [5, 6] }, [node('inner')]));
 const files = {
@@ -159,6 +160,9 @@ describe('assetload', () => {
     const sound = new Table<Record<string, unknown>>('sound');
     const rows = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `s${i}`, pre: i < 25 ? 1 : 0 }));
     sound.load({ sound: rows } as never);
+    const wired = servicePorts.soundTable;
+    installServicePorts({ soundTable: () => sound as never });
+    onTestFinished(() => installServicePorts({ soundTable: wired }));
     for (let i = 0; i < 25; i++) provider.set(`resources/sound/s${i}.mp3`, `data:audio/mp3;base64,AA${i}`);
     const reads: number[] = [];
     const fractions: number[] = [];

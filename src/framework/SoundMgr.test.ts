@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import { AudioClip, Node, RecordingAudioBackend, Scene, director, setAudioBackend } from '@engine';
 import { SoundMgr, type SoundMgrPorts } from './SoundMgr';
 

@@ -4,7 +4,7 @@
 import { AudioSource, Component, registerClass, type AudioClip } from '@engine';
 import { g } from './g';
 import { storage } from './storage';
-import data from '../data/DataHandel';
+import { servicePorts } from './servicePorts';
 
 /** What the manager needs from outside; tests replace them. */
 export interface SoundMgrPorts {
@@ -18,7 +18,7 @@ export interface SoundMgrPorts {
 
 export const soundMgrPorts: SoundMgrPorts = {
   soundName: (id) => {
-    const row = data.sound.get(id) as { name?: string } | undefined;
+    const row = servicePorts.soundTable().get(id) as { name?: string } | undefined;
     return row && typeof row.name === 'string' ? row.name : null;
   },
   loadClip: (path) => g.loadRes.audioClip(path),

@@ -4,6 +4,7 @@ import { baseComponent } from './baseComponent';
 import { events } from './events';
 import { g } from './g';
 import { registerClass } from '@engine';
+import { log } from './log';
 
 export interface ViewParameter {
   _onOpenCb?: () => void;
@@ -24,7 +25,7 @@ export class ViewBase extends baseComponent {
   _open(): void {
     const pns = this.node.getChildByName('pns');
     if (pns) pns.active = false;
-    console.log('[viewBase:open]', this.node.name, this.parameter);
+    log.info('[viewBase:open]', this.node.name, this.parameter);
     g.event.emit(events.openView, this.node.name);
     this._inTimeMilli = g.date.timeMilli;
     this.parameter._onOpenCb?.();
@@ -44,7 +45,7 @@ export class ViewBase extends baseComponent {
     this.node.destroy();
     director.nextFrame(() => {
       g.event.emit(events.closeView, name);
-      console.log('[viewBase:close]', name);
+      log.info('[viewBase:close]', name);
       this.closeAfter();
     });
   }

@@ -1,7 +1,7 @@
 // Prefab loads with progress for the view stack, and grouped preloads.
 import { Prefab, assetManager, director, type Bundle } from '@engine';
 import { events } from './events';
-import { tableRegistry } from '../data/Table';
+import { servicePorts } from './servicePorts';
 
 export type LoadProgress = (finished: number, total: number, item?: string) => void;
 export type FractionProgress = (fraction: number, item?: string) => void;
@@ -46,7 +46,7 @@ export class assetload {
 
   /** Preloads every sound whose `column` holds 1, ten at a time; `share` is the fraction reported in all. */
   static async loadSound(column: string, share = 0.5, onProgress?: FractionProgress, onComplete?: () => void): Promise<void> {
-    const rows = (tableRegistry.get('sound')?.array ?? []) as readonly Record<string, unknown>[];
+    const rows = servicePorts.soundTable().array as readonly unknown[] as readonly Record<string, unknown>[];
     const paths = rows.filter((r) => Number(r[column]) === 1).map((r) => `sound/${String(r.name)}`);
     const groups: string[][] = [];
     for (let i = 0; i < paths.length; i += SOUND_GROUP) groups.push(paths.slice(i, i + SOUND_GROUP));

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, Prefab, UIOpacity, assetManager, comp, definePrefab, node, prefabRef } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { createMemoryProvider } from '@engine/assets';
 import { LoadRes } from './LoadRes';
 import { g } from './g';
+import { setLogLevel } from './log';
+
+// these cases read the progress lines, which unit tests otherwise keep quiet
+let quietLevel: ReturnType<typeof setLogLevel>;
+beforeAll(() => { quietLevel = setLogLevel('info'); });
+afterAll(() => { setLogLevel(quietLevel); });
 
 class Holder extends Component {
   tpl: Prefab | null = null;

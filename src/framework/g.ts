@@ -9,10 +9,12 @@ import { Lock } from './Lock';
 import { Tip } from './Tip';
 import { Pools } from './pools';
 import { LoadRes } from './LoadRes';
-import { SpeedMgr } from './speedMgr';
-import { Animate } from '../components/Animate';
-import type { GameCtl } from './GameCtl';
+import { SpeedMgr, setGameClockSource } from './speedMgr';
+import { servicePorts } from './servicePorts';
+import type { GameCtl } from '../screens/GameCtl';
+import type { Animate } from '../components/Animate';
 import type { Request } from '../services/Request';
+import { log } from './log';
 
 /** The REST request service; its module sets `g.request` when it loads. */
 export type RequestService = Request;
@@ -25,7 +27,7 @@ const deviceClock = () => platform.now();
 export class Hub {
   // fields in their declared order; the services are created in this order too
   config!: ConfigData;
-  animate!: Animate;
+  private _animate: Animate | null = null;
   loadRes!: LoadRes;
   request: RequestService | null = null;
   ctl: GameCtl | null = null;
@@ -44,7 +46,6 @@ export class Hub {
     // the settings record is read before its wrapper exists: the switch comes first
     input.multiTouch = config.multi_touch === true;
     this.pools = new Pools();
-    this.animate = new Animate();
     this.loadRes = new LoadRes();
     this.date = new DateHandle(deviceClock);
     this.event = new EventHandle();
@@ -52,8 +53,12 @@ export class Hub {
     this.config = new ConfigData(config);
     this.lock = new Lock(deviceClock);
     this.speedMgr = new SpeedMgr();
+    setGameClockSource(() => this.speedMgr);
     if (sys.isBrowser) director.frameRate = this.config.getKey<number>('webLockRate', 60);
   }
+
+  /** The tween presets: one instance, made on first use from the start-up wiring's class. */
+  get animate(): Animate { return (this._animate ??= servicePorts.makeAnimate()); }
 
   /** Called once by the controller at its start-up. */
   init(): void {
@@ -66,7 +71,7 @@ export class Hub {
       const engineTick = director.tick;
       director.tick = (dt: number) => engineTick(dt * this.gameSpeed);
     }
-    console.log('Vantrel init finish');
+    log.info('Vantrel init finish');
   }
 
   /** Wall-clock wait, not scaled by `gameSpeed` nor by the game clock. */
@@ -92,7 +97,7 @@ export class Hub {
     for (const pf of used) for (const dep of pf._resolved.values()) if (dep instanceof Prefab) used.add(dep);
     for (const pf of assetManager.getLoadedPrefabs()) {
       if (used.has(pf)) continue;
-      console.log('delete pf:', pf.name);
+      log.info('delete pf:', pf.name);
       assetManager.releaseAsset(pf);
     }
   }

@@ -1,6 +1,7 @@
 // Launch-scene component that loads the controller prefab and puts it under the Canvas.
 import { Canvas, Component, Prefab, assetManager, director, registerClass } from '@engine';
 import { instantiatePrefab } from './prefabSource';
+import { log } from './log';
 
 export class loadCanvasItemPf extends Component {
   /** Path of the controller prefab in the resources bundle. */
@@ -21,7 +22,7 @@ export class loadCanvasItemPf extends Component {
     const canvas = director.getScene()?.getComponentsInChildren(Canvas)[0]?.node;
     if (canvas) canvas.addChild(node);
     else {
-      console.log('没有找到Canvas');
+      log.info('没有找到Canvas');
       this.node.parent?.addChild(node);
     }
   }

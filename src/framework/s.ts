@@ -1,6 +1,7 @@
 // Screen direction: orientation and design resolution for landscape ("hp") and portrait ("sp") views.
 import { ResolutionPolicy, Rect, Size, ViewEvent, screen, sys, view } from '@engine';
-import ZqJava from '../services/ZqJava';
+import { servicePorts } from './servicePorts';
+import { log } from './log';
 
 export type ScreenDir = 'hp' | 'sp' | string;
 
@@ -31,8 +32,8 @@ export class s {
     s.screenSize ??= screen.windowSize.clone();
     s.viewportRect ??= view.getViewportRect();
     const win = s.screenSize, vp = s.viewportRect;
-    console.log('[setScreenDir]', dir, 'window', win.width, win.height, 'viewport', vp.width, vp.height);
-    if (sys.isNative) ZqJava.setOrientation(dir === 'hp' ? 'H' : 'V');
+    log.info('[setScreenDir]', dir, 'window', win.width, win.height, 'viewport', vp.width, vp.height);
+    if (sys.isNative) servicePorts.bridge.setOrientation(dir === 'hp' ? 'H' : 'V');
     const turn = s.globals[ORIENTATION_FN];
     if (typeof turn === 'function') (turn as (d: number) => void)(dir === 'hp' ? 1 : 2);
 
@@ -51,6 +52,6 @@ export class s {
       else if ((BASE_W * short) / long >= THRESHOLD) view.setDesignResolutionSize(1610, 1000, ResolutionPolicy.SHOW_ALL);
       else view.setDesignResolutionSize(BASE_W, BASE_H, ResolutionPolicy.FIXED_WIDTH);
     }
-    console.log('[setScreenDir] design', view.getDesignResolutionSize().width, view.getDesignResolutionSize().height);
+    log.info('[setScreenDir] design', view.getDesignResolutionSize().width, view.getDesignResolutionSize().height);
   }
 }

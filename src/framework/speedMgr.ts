@@ -1,6 +1,6 @@
 // The game clock: battle timers, tweens and skeletons that follow the battle speed and pause.
 import { NodeEventType, tween, type Node, type Skeleton, type Tween } from '@engine';
-import type { Hub } from './g';
+import { log } from './log';
 
 export interface ScheduleEntry {
   node: Node;
@@ -119,7 +119,7 @@ export class SpeedMgr {
 
   private applyScale(s: number): void {
     this._timeScale = s;
-    console.log('tweenT total = ', this.tweens.length);
+    log.info('tweenT total = ', this.tweens.length);
     // a tween still being chained has not started yet: it must start at this scale, not be lost
     this.tweens = this.tweens.filter((t) => t.running || !t.started);
     for (const t of this.tweens) t.timeScale = s;
@@ -138,11 +138,18 @@ export class SpeedMgr {
   }
 }
 
-// The hub imports this module, so the hub is reached at call time rather than imported.
+// The hub imports this module, so the hub hands over its clock when it is built rather than being imported.
+let hubClock: (() => SpeedMgr | undefined) | null = null;
+
+/** The hub's clock, read at each call (the hub may replace it); set by the hub when it is built. */
+export function setGameClockSource(source: () => SpeedMgr | undefined): void {
+  hubClock = source;
+}
+
 function clock(): SpeedMgr {
-  const hub = (globalThis as { g?: Hub }).g;
-  if (!hub?.speedMgr) throw new Error('game clock used before the hub was built');
-  return hub.speedMgr;
+  const m = hubClock?.();
+  if (!m) throw new Error('game clock used before the hub was built');
+  return m;
 }
 
 export function scheduleOnceT(node: Node, callback: () => void, delay = 0): ScheduleEntry {

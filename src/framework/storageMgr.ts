@@ -11,10 +11,8 @@ import { jsonEqual } from './jsonEqual';
 import { mergeKept } from './saveMerge';
 import { signedInUserId } from './signedInUser';
 import { unzip } from '../../protocol/bytes/inflate';
-import { LangI18n } from '../components/LangI18n';
-import { Api } from '../services/Api';
-import ZqJava from '../services/ZqJava';
-import gameLogic from '../data/gameLogic';
+import { servicePorts, unwired } from './servicePorts';
+import { ports as utill } from './utill/ports';
 import type { ApiReturn } from '../services/rpc/result';
 import type { ReqUpdate } from '../../protocol/schemas/storage/PtlUpdate';
 
@@ -60,14 +58,15 @@ export interface StorageMgrPorts {
 }
 
 const defaultPorts = (): StorageMgrPorts => ({
-  getFullz: (key) => Api.instance.client.callApi('storage/GetFullz', { key }),
-  getFull: (key) => Api.instance.client.callApi('storage/GetFull', { key }),
-  update: (req) => Api.instance.client.callApi('storage/Update', req),
+  getFullz: (key) => servicePorts.mainApi().callApi('storage/GetFullz', { key }),
+  getFull: (key) => servicePorts.mainApi().callApi('storage/GetFull', { key }),
+  update: (req) => servicePorts.mainApi().callApi('storage/Update', req),
   userId: signedInUserId,
-  cv: () => gameLogic.cv,
+  // the game rules' version text and failure count: installed by the start-up wiring
+  cv: unwired('client version'),
   now: () => g.date.timeMilli,
   toast: (text) => g.tip.show(text),
-  countNetError: () => ++gameLogic.storageNetErrorCount,
+  countNetError: unwired('save failure count'),
   local: localValues,
 });
 
@@ -344,7 +343,7 @@ export class StorageMgr {
       this.bUtcError = true;
     } else {
       console.error('storageSave failed:', message);
-      if (this.ports.countNetError() % 2 === 0) this.ports.toast(LangI18n.get(NET_ERROR_TEXT, message));
+      if (this.ports.countNetError() % 2 === 0) this.ports.toast(utill.translate(NET_ERROR_TEXT, message));
     }
   }
 

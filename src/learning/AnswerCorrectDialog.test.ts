@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import { Attribute } from '../battle/Attribute';
 import { RoleAttribute } from '../battle/RoleAttribute';
 import type { INpc } from '../data/types';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import { Label } from '@engine';
 import { answerLines } from './AnswerErrorDialogLines';
 import { createQuizScene, type QuizScene } from './QuestionDialog.harness';

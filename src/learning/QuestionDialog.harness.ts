@@ -8,7 +8,7 @@ import answerErrorPrefab from '../../assets/resources/prefabs/dialog/AnswerError
 import questionPrefab from '../../assets/resources/prefabs/dialog/QuestionDialog';
 import { events } from '../framework/events';
 import { g } from '../framework/g';
-import type { GameCtl } from '../framework/GameCtl';
+import type { GameCtl } from '../screens/GameCtl';
 import { GameCtlBase } from '../framework/GameCtlBase';
 import { seedRandom } from '../framework/utill/random';
 import './AnswerCorrectDialog';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../tests/kits/wiredLowerLayers';
 import data from '../data/DataHandel';
 import type { RecordPack } from '../data/types';
 import { storage } from '../framework/storage';

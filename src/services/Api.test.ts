@@ -7,6 +7,12 @@ vi.mock('../framework/Env', () => ({ gameEnv: { addresses: { game: 'http://127.0
 import { encode } from '@msgpack/msgpack';
 import { Api, API_TIMEOUT_MS } from './Api';
 import { EncryptUtil } from './EncryptUtil';
+import { setLogLevel } from '../framework/log';
+
+// these cases read the progress lines, which unit tests otherwise keep quiet
+let quietLevel: ReturnType<typeof setLogLevel>;
+beforeAll(() => { quietLevel = setLogLevel('info'); });
+afterAll(() => { setLogLevel(quietLevel); });
 
 let server: http.Server;
 let base = '';

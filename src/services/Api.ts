@@ -3,6 +3,7 @@ import { gameEnv } from '../framework/Env';
 import { serviceProto, type ServiceType } from '../../protocol/schemas/serviceProto';
 import { HttpClient, type HttpClientOptions } from './rpc/RpcClient';
 import { installFailureLog, installScrambleHooks } from './rpc/hooks';
+import { log } from '../framework/log';
 
 export const API_TIMEOUT_MS = 4000;
 
@@ -32,7 +33,7 @@ export class Api {
   }
 
   eventError(text: string): void {
-    console.log(text);
+    log.info(text);
   }
 }
 

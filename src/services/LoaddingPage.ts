@@ -29,6 +29,7 @@ import { maintenanceGate } from './maintenance/gate';
 import { loginPorts } from './loginPorts';
 import { pageUrlOf } from './WebDialog';
 import './relogin';
+import { log } from '../framework/log';
 
 export type PanelName = 'init' | 'login' | 'username' | 'semester' | 'hotUpdate';
 export type LoginMethod = 'visitor' | 'phone' | 'wxCode' | 'wxApp';
@@ -124,14 +125,14 @@ export class LoaddingPage extends Page {
     if (this.channelLb) this.channelLb.string = ZqJava.channel;
     if (this.verLb) this.verLb.string = 'v' + (hot?.getGameVersion() ?? '1.0.0');
     this.showText('加载中');
-    void assetManager.loadBundle('textures').then((b) => { if (b) g.loadRes.textures ??= b; }, (e: unknown) => console.log('textures bundle not loaded:', e));
+    void assetManager.loadBundle('textures').then((b) => { if (b) g.loadRes.textures ??= b; }, (e: unknown) => log.info('textures bundle not loaded:', e));
     ZqJava.oaidInit();
     if (ZqJava.channel === 'hua') ZqJava.hwInit();
     s.setScreenDir('hp');
     ZqJava.setKeepScreenOn(true);
     this.showText('服务检测中');
     this.showText('应用配置加载中');
-    const ok = await loginPorts.loadConfig().catch((e: unknown) => { console.log('config load failed:', e); return false; });
+    const ok = await loginPorts.loadConfig().catch((e: unknown) => { log.info('config load failed:', e); return false; });
     if (!this.alive) return;
     if (!ok) { this.showText('获取配置失败，请稍后重试'); return; }
     await maintenanceGate(); if (!this.alive) return;
@@ -211,7 +212,7 @@ export class LoaddingPage extends Page {
     this.isLogining = true;
     g.tip.show('登录中...');
     await UserMgr.visitorLogin(() => {
-      console.log('登录成功');
+      log.info('登录成功');
       if (this.alive) void this.hotUpdate();
     }, () => {
       this.isLogining = false;
@@ -319,7 +320,7 @@ export class LoaddingPage extends Page {
     const semester = 2 * this.curGrade - this.curSemesterType;
     const level = levelForSemester(semester);
     if (level > 0) storage.curPlayLevelId = level;
-    else console.log('onSaveSemester: no unit of semester', semester);
+    else log.info('onSaveSemester: no unit of semester', semester);
     this.toSelectNpc();
   }
 
@@ -363,7 +364,7 @@ export class LoaddingPage extends Page {
       });
       return;
     }
-    console.log('不热更，直接进入游戏');
+    log.info('不热更，直接进入游戏');
     await this.loadUserInfo();
   }
 
@@ -419,13 +420,13 @@ export class LoaddingPage extends Page {
 
   async toStartGame(): Promise<void> {
     if (lcStorage.init()) {
-      console.log('获取本地个人数据成功');
+      log.info('获取本地个人数据成功');
       lcStorage.countOpenApp();
     }
     const ok = await storageMgr.storageInit();
     if (!this.alive) return;
     if (!ok) { g.tip.show('加载个人数据失败，请稍后重试。'); return; }
-    console.log('获取个人数据成功');
+    log.info('获取个人数据成功');
     itemMgr.init(storage.items);
     weaponMgr.init(storage.weapons);
     gemMgr.init(storage.gems);

@@ -4,6 +4,7 @@ import { platform, sys } from '@engine/platform';
 import { g } from '../framework/g';
 import { gameEnv } from '../framework/Env';
 import { Api } from './Api';
+import { log } from '../framework/log';
 
 export enum ApiServerType {
   common = 0,
@@ -151,7 +152,7 @@ export class Request {
 
   async requestToServerBase(path: string, body: Record<string, unknown> = {}, method = 'POST', withToken = true, serverType = ApiServerType.common, times = 1): Promise<RestResult> {
     let result = emptyResult();
-    console.log('requestToServer', path, method);
+    log.info('requestToServer', path, method);
     for (let i = 0; i < Math.max(1, times); i++) {
       if (this.apiReqFromTFstart.some((p) => path.startsWith(p))) {
         const r = await this.ports.tunnel({ method, serverType, path, parms: body });
@@ -172,7 +173,7 @@ export class Request {
               : await this.post(url, body, true, headers);
           result = { bOk: true, isSucc: true, res: (res ?? {}) as RestAnswer, err: { message: '', code: 0 } };
         } catch (e) {
-          console.log('requestToServer-err-api-0:', path, (e as { status?: number }).status ?? 0);
+          log.info('requestToServer-err-api-0:', path, (e as { status?: number }).status ?? 0);
           break;
         }
       }
@@ -197,7 +198,7 @@ export class Request {
         result.bOk = true;
       }
     } else {
-      console.log('err:', path);
+      log.info('err:', path);
       this.errorTopCb?.(NET_ERROR_PREFIX + result.err.message);
     }
     return result;

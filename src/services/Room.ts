@@ -6,6 +6,7 @@ import { matchSettings } from '../settings';
 import { serviceProto, type RoomMsgName, type RoomMsgs, type ServiceType } from '../../protocol/schemas/room/serviceProto';
 import { WsClient, type DisconnectRecord, type SocketFactory } from './rpc/WsClient';
 import { currentToken } from './rpc/token';
+import { log } from '../framework/log';
 
 export const LEFT_ROOM_TEXT = '你已离开房间';
 
@@ -73,7 +74,7 @@ export class Room {
         ...(this.options.socket ? { socket: this.options.socket } : {}),
       });
       this.client.flows.postApiReturnFlow.push((v) => {
-        console.log(`room ${v.service}`, v.return.isSucc ? 'ok' : v.return.err.message);
+        log.info(`room ${v.service}`, v.return.isSucc ? 'ok' : v.return.err.message);
         return v;
       });
       this.client.postDisconnectFlow.push((v) => {

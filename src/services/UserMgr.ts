@@ -14,6 +14,7 @@ import { Api } from './Api';
 import { setTokenProvider } from './rpc/token';
 import { request, requestHooks, type RestResult } from './Request';
 import { gameEnv } from '../framework/Env';
+import { log } from '../framework/log';
 
 const REVOKE_PATH = '/api/mirvale/auth/revoke';
 
@@ -73,7 +74,7 @@ export class UserMgrClass {
   set userId(id: number) {
     this._userId = id;
     const text = `${getRandomInt(1000, 2000)}#${id}#${getRandomInt(1000, 2000)}`;
-    try { localStorage.setItem(USER_KEY, encrypt(encrypt(text))); } catch (e) { console.log('userId not stored:', (e as Error).message); }
+    try { localStorage.setItem(USER_KEY, encrypt(encrypt(text))); } catch (e) { log.info('userId not stored:', (e as Error).message); }
   }
 
   get apiToken(): string {

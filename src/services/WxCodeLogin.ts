@@ -10,6 +10,7 @@ import gameLogic from '../data/gameLogic';
 import ZqJava from './ZqJava';
 import UserMgr from './UserMgr';
 import { loginPorts } from './loginPorts';
+import { log } from '../framework/log';
 
 interface WxLoginData { user_id?: unknown; api_token?: unknown; first_login?: unknown }
 
@@ -77,7 +78,7 @@ export class WxCodeLogin extends Component {
       this.setLoading(false);
       this.onReq = false;
       this.hadCode = false;
-      console.log('wxQrParams err', e);
+      log.info('wxQrParams err', e);
       const msg = (e as { res?: { msg?: unknown }; msg?: unknown } | null)?.res?.msg ?? (e as { msg?: unknown } | null)?.msg;
       g.tip.show(typeof msg === 'string' && msg ? msg : '获取二维码失败，请稍后重试');
     });
@@ -113,7 +114,7 @@ export class WxCodeLogin extends Component {
       if (!this.alive) return;
       if (this.wxCode && tex instanceof Texture2D) this.wxCode.spriteFrame = SpriteFrame.fromTexture(tex);
     } catch (e) {
-      console.log('QR picture not loaded:', e instanceof Error ? e.message : e);
+      log.info('QR picture not loaded:', e instanceof Error ? e.message : e);
     }
     if (this.alive) this.startToTime();
   }
@@ -128,7 +129,7 @@ export class WxCodeLogin extends Component {
     try {
       d = ((await gameLogic.wxLogin(authCode, wxBehavior())) as { data?: WxLoginData } | undefined)?.data;
     } catch (e) {
-      console.log('wxLogin err', e);
+      log.info('wxLogin err', e);
     }
     if (!this.alive) return;
     // no sign-in without both values

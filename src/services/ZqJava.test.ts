@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryStorage, platform, setLocalStorage } from '@engine/platform';
-import { offNativeCall, type NativeHost } from './native/NativeCall';
+import { offNativeCall, type NativeHost } from '../framework/NativeCall';
 import { RecordingNativeCall } from './native/RecordingNativeCall';
 import { ZqJavaBridge, iosSelector, photoType } from './ZqJava';
 

@@ -5,8 +5,9 @@ import { DateHandle } from '../framework/DateHandle';
 import { constant } from '../framework/constant';
 import { uuid } from '../framework/utill/draws';
 import { nativeSettings } from '../settings';
-import { isNativeHost, nativeHost, type NativeCall } from './native/NativeCall';
+import { isNativeHost, nativeHost, type NativeCall } from '../framework/NativeCall';
 import { WebWxScan } from './native/webWxScan';
+import { log } from '../framework/log';
 
 export enum photoType {
   Album = 1,
@@ -153,7 +154,7 @@ export class ZqJavaBridge {
     try {
       sys.localStorage.setItem('did', id);
     } catch (e) {
-      console.log('getDeviceId: device id not stored', (e as Error).message);
+      log.info('getDeviceId: device id not stored', (e as Error).message);
     }
     return id;
   }
@@ -375,7 +376,7 @@ export class ZqJavaBridge {
   }
 
   AntiAddictionOk(info: unknown): void {
-    console.log('实名认证成功', info);
+    log.info('实名认证成功', info);
     this.antiAddLogined = true;
     this.antiAddictionOkCb();
   }

@@ -1,10 +1,11 @@
 // Test support: a launch-like scene (Canvas, layers, indicators) with a controller, over fixture
 // prefabs served from memory.
+import './wiredLowerLayers';
 import { Node, UITransform, comp, definePrefab, node, type PrefabData } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { GameCtlBase } from '../../src/framework/GameCtlBase';
 import { g } from '../../src/framework/g';
-import type { GameCtl } from '../../src/framework/GameCtl';
+import type { GameCtl } from '../../src/screens/GameCtl';
 import '../../src/framework/Dialog';
 import '../../src/framework/Page';
 import '../../src/framework/Panel';

@@ -1,5 +1,6 @@
 // Test fixture of the battle: real tables and prefabs on a manual engine, the game clock stepped by
 // hand, seeded draws and a recording stand-in for the controller. Imported by tests and bench/ only.
+import './wiredLowerLayers';
 import { instantiate, type Node, type Prefab } from '@engine';
 import { createTestEngine, type TestEngine, type TestEngineOptions } from '@engine/testing';
 import { configTables } from '../../content/index';

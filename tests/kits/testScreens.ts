@@ -1,6 +1,7 @@
 // Test fixture of the equipment and profile screens: the real prefabs and tables on a manual engine
 // with the controller's layers, the inventory managers over a fresh save, and recorded toasts.
 // Imported by tests only.
+import './wiredLowerLayers';
 import { Node, UITransform, Vec3, director, type Prefab } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import { GameCtlBase } from '../../src/framework/GameCtlBase';
@@ -9,7 +10,7 @@ import { g } from '../../src/framework/g';
 import { storage } from '../../src/framework/storage';
 import { storageDefaults } from '../../protocol/storageFields';
 import { seedRandom, setRandomSource } from '../../src/framework/utill/random';
-import type { GameCtl } from '../../src/framework/GameCtl';
+import type { GameCtl } from '../../src/screens/GameCtl';
 import itemMgr from '../../src/data/ItemMgr';
 import weaponMgr from '../../src/data/WeaponMgr';
 import gemMgr from '../../src/data/GemMgr';

@@ -1,7 +1,7 @@
 // The controller prefab, added under the launch scene's Canvas: the game controller, the sound
 // manager's node and the toast view.
 import { comp, definePrefab, node, prefabRef } from '@engine';
-import { GameCtl } from '../../../src/framework/GameCtl';
+import { GameCtl } from '../../../src/screens/GameCtl';
 import { SoundMgr } from '../../../src/framework/SoundMgr';
 import '../../../src/components/Tips';
 

@@ -2,6 +2,7 @@
 // per address, kept until released; plus a small registry of loaded GIFs by address.
 import { BufferAsset, assetManager, registerAssetType, type AssetSource } from '@engine';
 import { FileType, GIF, type GifAnimation } from './GIF';
+import { log } from '../../framework/log';
 
 export interface GifEntry {
   referenceCount: number;
@@ -43,7 +44,7 @@ export class GIFCache {
       GIFCache.instance = new GIFCache();
       GIFCache.registrations++;
       registerAssetType(GIF_ASSET, async (src) => {
-        console.log('[gif] parse', `${src.bundle}/${src.path}${src.ext}`);
+        log.info('[gif] parse', `${src.bundle}/${src.path}${src.ext}`);
         return decodeGif(await bytesOf(src));
       });
     }

@@ -1,5 +1,6 @@
 // A diagnostic overlay: a running chart of the frame rate, sampled every 0.1 s.
 import { Color, Component, Graphics, platform, registerClass } from '@engine';
+import { log } from '../../framework/log';
 
 const MAX_SAMPLES = 101;
 const WHITE = Color.fromHEX('#ffffff');
@@ -38,7 +39,7 @@ export class GraphicsFPS extends Component {
   }
 
   override start(): void {
-    console.log('start fps');
+    log.info('start fps');
     this._graphics = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
     this.schedule(() => {
       if (this.fpsArr.length > MAX_SAMPLES - 1) this.fpsArr.shift();

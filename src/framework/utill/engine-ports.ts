@@ -1,5 +1,6 @@
 // The engine-backed ports of `utill`. Kept out of index.ts so that the codecs and formatters stay
-// free of the engine (tools and servers import them); the hub's `g.init()` at start-up calls `wireUtillToEngine()`.
+// free of the engine (tools and servers import them); the hub's `g.init()` at start-up calls `wireUtillToEngine()`;
+// the language and its texts come from the localisation, installed by the start-up wiring.
 import {
   SpriteFrame, Texture2D, assetManager, director, input, instantiate, isValid, platform, tween, view,
   type Node,
@@ -7,7 +8,6 @@ import {
 import { gameEnv } from '../Env';
 import { configureUtill, type UtillPorts } from './ports';
 import type { NodeLike, TweenLike } from './shapes';
-import { LangI18n } from '../../components/LangI18n';
 
 export function engineUtillPorts(): Partial<UtillPorts> {
   return {
@@ -31,8 +31,6 @@ export function engineUtillPorts(): Partial<UtillPorts> {
       const asset = await assetManager.loadRemote<object>(url, { ext: '.png' });
       return asset instanceof Texture2D ? SpriteFrame.fromTexture(asset) : asset;
     },
-    language: () => LangI18n.lang,
-    translate: (key, ...params) => LangI18n.get(key, ...params),
     loadLocalSpriteFrame: async (path) => {
       const bundle = assetManager.getBundle('resources') ?? await assetManager.loadBundle('resources');
       return bundle.loadAsync(path + '/spriteFrame', SpriteFrame);

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Decimal } from './decimal';
+import { setLogLevel } from '../log';
 import {
   accAdd, accMul, accSubtr, decimal10To26, decimal10To32, decimal26To10, decimal32To10, decimalAdd,
   decimalDividedBy, decimalMul, decimalStr, decimalSub, getInBetween, getVersionNum,
@@ -23,6 +24,8 @@ describe('number bases', () => {
 describe('exact decimals', () => {
   it('adds, subtracts and multiplies without binary error', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    const quiet = setLogLevel('info');
+    onTestFinished(() => { setLogLevel(quiet); });
     expect(decimalAdd(0.1, 0.2)).toBe(0.3);
     expect(console.log).toHaveBeenCalledWith('decimalAdd:', 0.1, 0.2);
     expect(decimalAdd(0.1, 0.2, 0.3)).toBe(0.6);

@@ -1,6 +1,7 @@
 // Number bases, version numbers, exact decimal arithmetic and clamps.
 import { Decimal } from './decimal';
 import { fitRound } from './rounding';
+import { log } from '../log';
 
 const BASE26_ZERO = 'a'.charCodeAt(0);
 
@@ -56,7 +57,7 @@ export function decimalStr(v: DecimalInput): string {
 }
 
 export function decimalAdd(...args: DecimalInput[]): number {
-  console.log('decimalAdd:', ...args);
+  log.info('decimalAdd:', ...args);
   return fold(args, (a, b) => a.plus(b));
 }
 

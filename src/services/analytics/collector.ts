@@ -3,6 +3,7 @@
 // collector acknowledged it, and the collector keeps one copy per event id.
 import { uuid } from '../../framework/utill/draws';
 import { localValues } from '../../framework/lcStorage';
+import { log } from '../../framework/log';
 
 export interface QueuedEvent {
   id: string;
@@ -32,7 +33,7 @@ export const browserCollectorPorts: CollectorPorts = {
       if (!res.ok) console.warn('analytics: collector answered', res.status);
       return res.ok;
     } catch (e) {
-      console.log('analytics: collector not reached:', (e as Error).message);
+      log.info('analytics: collector not reached:', (e as Error).message);
       return false;
     }
   },

@@ -8,6 +8,7 @@ import { UserMgr } from '../UserMgr';
 import ZqJava from '../ZqJava';
 import { AnalyticsCollector, browserCollectorPorts } from './collector';
 import { PRE_LOGIN_EVENTS, eventDic } from './eventDic';
+import { log } from '../../framework/log';
 
 export class eventApp {
   static bInit = false;
@@ -57,7 +58,7 @@ export class eventApp {
     }
     const key = eventApp.getEventEng(name);
     const out = eventApp.translate(props);
-    console.log('_track', key, out);
+    log.info('_track', key, out);
     eventApp.client.track(key, out);
   }
 
@@ -65,7 +66,7 @@ export class eventApp {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(props)) {
       const key = eventApp.getEventEng(k);
-      if (!key) { console.log('event not found:', k); continue; }
+      if (!key) { log.info('event not found:', k); continue; }
       out[key] = v;
     }
     return out;

@@ -5,6 +5,7 @@
 // version; until then the installed version keeps working. An interrupted download resumes:
 // files already staged and still matching count as done.
 import { checkManifest, compareVersions, type Manifest, type ManifestEntry, type ManifestLimits } from '../../../protocol/hotupdate/manifest';
+import { log } from '../../framework/log';
 
 export const HotEvent = {
   ERROR_NO_LOCAL_MANIFEST: 0,
@@ -220,7 +221,7 @@ export class HotAssetManager {
       return;
     }
     if (old !== this.base && old.version !== remote.version) {
-      await this.ports.store.removeUnder(`pkg/${old.version}/`).catch((e: Error) => console.log('hot update: old files kept:', e.message));
+      await this.ports.store.removeUnder(`pkg/${old.version}/`).catch((e: Error) => log.info('hot update: old files kept:', e.message));
     }
     this.emit(HotEvent.UPDATE_FINISHED, remote.version);
   }

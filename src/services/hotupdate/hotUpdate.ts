@@ -7,6 +7,7 @@ import { HotAssetManager, HotEvent, type HotPorts, type HotUpdateEvent } from '.
 import { MANIFEST_FILE, VERSION_FILE, type Manifest } from '../../../protocol/hotupdate/manifest';
 import { browserHotPorts, localPointer } from './ports';
 import { updateOverlay, type OverlaySource } from './overlayProvider';
+import { log } from '../../framework/log';
 
 export type UpdateState = 'download' | 'retry' | 'sucess' | 'error';
 export const NOT_SUPPORTED = '不支持非原生使用';
@@ -29,7 +30,7 @@ export class hotUpdate {
   static init(): void {
     if (hotUpdate._assetsManager) return;
     const ports = hotUpdate.portsFactory();
-    if (!ports) { console.log('hot update: no storage for downloads here'); return; }
+    if (!ports) { log.info('hot update: no storage for downloads here'); return; }
     const m = new HotAssetManager(ports, packageManifest());
     // the verify step: size and MD5 as listed (the manager has checked size and SHA-256 already)
     m.setVerifyCallback((bytes, entry) => bytes.length === entry.size && md5Bytes(bytes) === entry.md5);
@@ -45,7 +46,7 @@ export class hotUpdate {
   static checkUpdate(cb: (found: boolean, text: string) => void): void {
     const m = hotUpdate._assetsManager;
     if (!m) { cb(false, NOT_SUPPORTED); return; }
-    console.log('down versionFile:', m.localManifest.remoteVersionUrl);
+    log.info('down versionFile:', m.localManifest.remoteVersionUrl);
     m.setEventCallback((e) => {
       const answer = (found: boolean, text: string) => { m.setEventCallback(null); cb(found, text); };
       switch (e.code) {
@@ -88,7 +89,7 @@ export class hotUpdate {
         case HotEvent.ERROR_DECOMPRESS: onState('error', e.message); failed = true; break;
         default: break;
       }
-      console.log(e.code, '热更新中', finished, failed);
+      log.info(e.code, '热更新中', finished, failed);
       if (failed || finished) m.setEventCallback(null);
     };
     m.setEventCallback(handler);

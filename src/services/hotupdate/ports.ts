@@ -4,6 +4,7 @@ import { hotUpdateSettings } from '../../settings';
 import { gameEnv } from '../../framework/Env';
 import { localValues } from '../../framework/lcStorage';
 import type { HotPorts, InstalledRecord, PointerStore, UpdateStore } from './assetManager';
+import { log } from '../../framework/log';
 
 const hex = (buf: ArrayBuffer): string => [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('');
 const bytesOfBase64 = (b64: string): Uint8Array => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -90,7 +91,7 @@ export async function fetchBytes(address: string, maxBytes: number): Promise<Uin
     if (!bytes) console.warn('hot update: body longer than', maxBytes, 'bytes, stopped:', address);
     return bytes;
   } catch (e) {
-    console.log('hot update: fetch failed', address, (e as Error).message);
+    log.info('hot update: fetch failed', address, (e as Error).message);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 // A native side for tests: records every call and answers from tables the test fills.
-import type { NativeCall, NativeHost } from './NativeCall';
+import type { NativeCall, NativeHost } from '../../framework/NativeCall';
 
 export type NativeCallRecord =
   | { kind: 'android'; className: string; method: string; signature: string; args: unknown[] }

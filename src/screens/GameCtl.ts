@@ -1,9 +1,9 @@
 // The game's controller: starts the framework, runs the loading page to its end, opens the home page,
 // records start-up facts, expires worn goods every second and shows floating texts.
 import { UIOpacity, Vec3, isValid, registerClass, tween, type Node } from '@engine';
-import { GameCtlBase } from './GameCtlBase';
-import { g } from './g';
-import { storage } from './storage';
+import { GameCtlBase } from '../framework/GameCtlBase';
+import { g } from '../framework/g';
+import { storage } from '../framework/storage';
 import data from '../data/DataHandel';
 import ZqJava from '../services/ZqJava';
 import weaponMgr from '../data/WeaponMgr';
