@@ -1,6 +1,6 @@
 // Opening a level battle through the controller and getting past its quiz with any answers.
 import type { E2EContext } from './context';
-import { tap, waitFor, withHooks } from './game';
+import { dialogAtRest, tap, waitFor, withHooks } from './game';
 import { closeAnswer, submit } from './quiz';
 
 /** Gives the starting weapons, opens the battle page of `levelId`; resolves the weapons owned. */
@@ -20,6 +20,8 @@ export async function openBattle(ctx: E2EContext, levelId: number): Promise<numb
 export async function skipQuiz(ctx: E2EContext, answers = 5, onFirst?: () => Promise<void>): Promise<number> {
   const { page } = ctx;
   await waitFor(page, 'the battle\'s quiz', (h) => h.quiz(), null, 10_000);
+  // its buttons fly in with the card: a tap lands where they come to rest
+  await dialogAtRest(page, 'QuestionDialog');
   let submitted = 0;
   for (let i = 0; ; i++) {
     const q = await waitFor(page, `question ${i + 1}`, (h, idx) => {

@@ -7,11 +7,12 @@ import { writeOnPad } from './writing';
 
 export type AnswerDialog = 'AnswerCorrectDialog' | 'AnswerErrorDialog';
 
-/** The quiz's question at `index`, built and ready for answers. */
+/** The quiz's question at `index`, built and ready for answers, its card at rest (its buttons fly in with it). */
 export function questionReady(ctx: E2EContext, index: number, timeoutMs = 10_000): Promise<QuizView> {
   return waitFor(ctx.page, `question ${index + 1} to be ready`, (h, i) => {
     const q = h.quiz();
-    return q && q.index === i && q.ready && !q.submitted ? q : null;
+    const atRest = h.scene().dialogs.some((d) => d.name === 'QuestionDialog' && d.atRest);
+    return q && q.index === i && q.ready && !q.submitted && atRest ? q : null;
   }, index, timeoutMs);
 }
 
