@@ -3,6 +3,7 @@
 import { WebView, registerClass } from '@engine';
 import { Dialog } from '../framework/Dialog';
 import { constant } from '../framework/constant';
+import type { DialogParams } from '../framework/viewNames';
 
 /** The agreement page of a button's key; "" for any other key. */
 export function pageUrlOf(key: string): string {
@@ -20,7 +21,7 @@ export function safeWebUrl(url: unknown): string {
   }
 }
 
-export class WebDialog extends Dialog {
+export class WebDialog extends Dialog<DialogParams['WebDialog']> {
   webView: WebView | null = null;
 
   override onLoad(): void {
