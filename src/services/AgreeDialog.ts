@@ -2,7 +2,7 @@
 import { registerClass } from '@engine';
 import { Dialog } from '../framework/Dialog';
 import { g } from '../framework/g';
-import { pageUrlOf } from './WebDialog';
+import { pageUrlOf } from './agreementPages';
 import type { DialogParams } from '../framework/viewNames';
 
 export class AgreeDialog extends Dialog<DialogParams['AgreeDialog']> {

@@ -27,7 +27,7 @@ import UserMgr from './UserMgr';
 import { request } from './Request';
 import { maintenanceGate } from './maintenance/gate';
 import { loginPorts } from './loginPorts';
-import { pageUrlOf } from './WebDialog';
+import { pageUrlOf } from './agreementPages';
 import './relogin';
 import { log } from '../framework/log';
 import type { PageParams } from '../framework/viewNames';
