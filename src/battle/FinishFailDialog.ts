@@ -6,7 +6,7 @@ export interface FinishFailParameter {
   cb?: () => void;
 }
 
-export class FinishFailDialog extends Dialog {
+export class FinishFailDialog extends Dialog<FinishFailParameter> {
   onBack(): void {
     if (this.bDestroy) return;
     this.onCloseCur();

@@ -11,7 +11,7 @@ export interface FinishWinParameter {
   cb?: () => void;
 }
 
-export class FinishWinDialog extends Dialog {
+export class FinishWinDialog extends Dialog<FinishWinParameter> {
   rewards: Node | null = null;
   protected rewardReason = LEVEL_REWARD_REASON;
 

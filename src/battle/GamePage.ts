@@ -29,7 +29,8 @@ export interface GamePageParameter {
   myNpcId: number;
 }
 
-export class GamePage extends Page implements BattleStage {
+/** `P`: the tower page reads more of the parameter. */
+export class GamePage<P extends GamePageParameter = GamePageParameter> extends Page<P> implements BattleStage {
   btnSpeed: Node | null = null;
   justStudyBg: Node | null = null;
   playerScense: Node | null = null;

@@ -27,7 +27,7 @@ export interface GameReviewPageParameter {
 /** What the page reads of a closed quiz. */
 interface QuizState { curIndex: number; confs: unknown[] }
 
-export class GameReviewPage extends GamePage {
+export class GameReviewPage extends GamePage<GameReviewPageParameter> {
   levelShow: Node | null = null;
   addShowlayout: Node | null = null;
 

@@ -13,7 +13,7 @@ export interface ReviewBoxParameter {
 export const BOX_FALLBACK_EXTRA = 1;
 const BOX_OPEN_DEFAULT = 1.5;
 
-export class ReviewBoxDialog extends Dialog {
+export class ReviewBoxDialog extends Dialog<ReviewBoxParameter> {
   light: Node | null = null;
   lightLine: Node | null = null;
   boxSpine: Skeleton | null = null;

@@ -11,7 +11,7 @@ export interface ReviewGetItemParameter {
   cb?: (bonusId: number | null) => void;
 }
 
-export class ReviewGetItemDialog extends Dialog {
+export class ReviewGetItemDialog extends Dialog<ReviewGetItemParameter> {
   content: Node | null = null;
   /** The ids offered, in the order drawn. */
   offered: number[] = [];

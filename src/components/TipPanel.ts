@@ -18,7 +18,7 @@ const SHOW_MS = 2000;
 const WATCH_EVERY = 0.1;
 const MOVE_LIMIT = 10;
 
-export class TipPanel extends Panel {
+export class TipPanel extends Panel<TipInfo> {
   boxName: Label | null = null;
   boxName2: Label | null = null;
   desc: Label | null = null;

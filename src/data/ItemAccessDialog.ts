@@ -4,10 +4,11 @@ import { Dialog } from '../framework/Dialog';
 import { g } from '../framework/g';
 import type { ItemValue } from '../components/ItemValue';
 import data from './DataHandel';
+import type { DialogParams } from '../framework/viewNames';
 
 export const NO_WAY_TEXT = '暂无途径';
 
-export class ItemAccessDialog extends Dialog {
+export class ItemAccessDialog extends Dialog<DialogParams['ItemAccessDialog']> {
   item: ItemValue | null = null;
   nameLb: Label | null = null;
   desc: Label | null = null;

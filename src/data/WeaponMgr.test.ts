@@ -11,7 +11,7 @@ beforeAll(() => { loadContent(); });
 const FRAG = 102;
 
 function setup(rec: Partial<WeaponRecord> = {}, stock = 0) {
-  const panels: [string, Record<string, unknown>][] = [];
+  const panels: [string, object][] = [];
   const returned: number[] = [];
   const m = new WeaponMgr({ stock: () => stock, returnGem: (id) => { returned.push(id); }, openPanel: (n, p) => { panels.push([n, p]); } });
   const weapons: Record<string, WeaponRecord> = {};

@@ -8,10 +8,12 @@ import gemMgr from './GemMgr';
 import itemMgr from './ItemMgr';
 import type { IItem, IWeaponry_exp } from './types';
 import { log } from '../framework/log';
+import type { PanelParams } from '../framework/viewNames';
 
 export const GEM_SLOTS = 4;
 export const UNLOCK_FRAGMENTS = 100;
 export const LEVEL_UP_PANEL = 'WeaponLevelUpShowPanel';
+type LevelUpPanel = typeof LEVEL_UP_PANEL;
 
 export interface WeaponInfo {
   id: number;
@@ -22,14 +24,14 @@ export interface WeaponInfo {
 export interface WeaponMgrDeps {
   stock(itemId: number): number;
   returnGem(gemId: number): void;
-  openPanel(name: string, parameter: Record<string, unknown>): void;
+  openPanel(name: LevelUpPanel, parameter: PanelParams[LevelUpPanel]): void;
 }
 
 const defaultDeps = (): WeaponMgrDeps => ({
   stock: (id) => itemMgr.getItemCount(id),
   returnGem: (id) => gemMgr.changeGem(id, 1),
   openPanel: (name, parameter) => {
-    const ctl = g.ctl as unknown as { openPanel?(n: string, p: Record<string, unknown>): unknown } | null;
+    const ctl = g.ctl as unknown as { openPanel?(n: LevelUpPanel, p: PanelParams[LevelUpPanel]): unknown } | null;
     if (ctl?.openPanel) void ctl.openPanel(name, parameter);
     else console.warn('openPanel: no controller yet', name);
   },

@@ -118,8 +118,8 @@ describe('toGameReviewPage', () => {
   function ctl(opens: boolean): ViewController {
     return {
       _curPageName: 'HomePage',
-      openPage(name: string, p?: Record<string, unknown>) {
-        opened.push([name, p ?? {}]);
+      openPage(name: string, p?: object) {
+        opened.push([name, (p ?? {}) as Record<string, unknown>]);
         if (opens) this._curPageName = name;
         return Promise.resolve(opens ? {} : null);
       },

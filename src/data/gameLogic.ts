@@ -15,6 +15,7 @@ import data from './DataHandel';
 import itemMgr, { ITEM_ENERGY } from './ItemMgr';
 import weaponMgr, { type WeaponInfo } from './WeaponMgr';
 import { log } from '../framework/log';
+import type { OpenArgs, PageName, PageParams, PanelName, PanelParams } from '../framework/viewNames';
 
 export enum Items {
   star = 1,
@@ -41,8 +42,8 @@ export interface RestRequester {
 /** The part of the game controller used here. */
 export interface ViewController {
   _curPageName?: string;
-  openPage(name: string, parameter?: Record<string, unknown>): unknown;
-  openPanelTop(name: string, parameter?: Record<string, unknown>): unknown;
+  openPage<N extends PageName>(name: N, ...args: OpenArgs<PageParams[N]>): unknown;
+  openPanelTop<N extends PanelName>(name: N, ...args: OpenArgs<PanelParams[N]>): unknown;
   getPanelTopByName(name: string): unknown;
   notCloseTouchTop(): void;
 }

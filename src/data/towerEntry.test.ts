@@ -16,7 +16,7 @@ function slowCtl(outcome: 'opens' | 'throws') {
   let opened = 0;
   const ctl: ViewController = {
     _curPageName: 'HomePage',
-    openPage(name: string) {
+    openPage(name: string, ..._args: unknown[]) {
       opened++;
       return new Promise((resolve, reject) => {
         pending.push(() => {

@@ -190,6 +190,10 @@ interface BattlePage extends Component {
 
 const RESULT_DIALOGS = ['FinishWinDialog', 'FinishFailDialog'];
 
+/** Browser tests name views as plain strings: the controller's opens, unchecked, for them alone. */
+type OpenByName = { openPage(name: string, p: object): Promise<unknown>; openDialog(name: string, p: object): Promise<unknown> };
+const byName = (): OpenByName | null => g.ctl as unknown as OpenByName | null;
+
 /** Installs the hooks; returns the tickable the main loop should run (the director, timed). */
 export function installDebugHooks(renderer: EngineRenderer, director: Tickable): Tickable {
   const toasts: string[] = [];
@@ -209,8 +213,8 @@ export function installDebugHooks(renderer: EngineRenderer, director: Tickable):
     async loadTextures() {
       g.loadRes.textures ??= await assetManager.loadBundle('textures');
     },
-    async openPage(name, params = {}) { return !!(await g.ctl?.openPage(name, params)); },
-    async openDialog(name, params = {}) { return !!(await g.ctl?.openDialog(name, params)); },
+    async openPage(name, params = {}) { return !!(await byName()?.openPage(name, params)); },
+    async openDialog(name, params = {}) { return !!(await byName()?.openDialog(name, params)); },
     views() {
       return { controller: !!g.ctl?.node.isValid, page: g.ctl?.curPageName ?? '', dialogs: g.ctl?.dialogFix?.children.map((n) => n.name) ?? [] };
     },

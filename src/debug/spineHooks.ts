@@ -4,6 +4,7 @@ import type { EngineRenderer } from '@engine/render';
 import { events } from '../framework/events';
 import { g } from '../framework/g';
 import type { Dialog } from '../framework/Dialog';
+import type { DialogName } from '../framework/viewNames';
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -40,7 +41,7 @@ export function installSpineHooks(renderer: EngineRenderer): void {
         if (!ctl || !pf) return;
         // the controller builds views listed in `dialogs` without loading them
         if (!ctl.dialogs.includes(pf)) ctl.dialogs.push(pf);
-        dialog = await ctl.openDialog(pf.data.root.name, { _openAnim: anim });
+        dialog = await ctl.openDialog(pf.data.root.name as DialogName, { _openAnim: anim });
       })();
     },
   };

@@ -1,6 +1,7 @@
 // A view stacked above the page, with a 0.4 s entrance and exit.
 import { Tween, UIOpacity, Vec3, Widget, director, isValid, registerClass, tween, type Node } from '@engine';
 import { ViewBase } from './ViewBase';
+import type { ViewCommon } from './viewNames';
 import { direction, events } from './events';
 import { fitToScreen } from './viewFit';
 import { g } from './g';
@@ -18,7 +19,7 @@ function opacityOf(node: Node): UIOpacity {
   return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
 }
 
-export class Dialog extends ViewBase {
+export class Dialog<P extends object = ViewCommon> extends ViewBase<P> {
   _screenDir = 'hp';
   _openAnim: string = 'flowIn';
   bShowAnim = true;

@@ -16,6 +16,10 @@ const files = {
   'resources/prefabs/dialog/A': dialogPrefab('A'),
   'resources/prefabs/dialog/B': dialogPrefab('B'),
 };
+// the fixture prefabs have made-up names: these opens skip the name registry
+type Opened<K extends 'openPage' | 'openDialog'> = ReturnType<CtlWorld['ctl'][K]>;
+interface LooseOpen { openPage(name: string, ...rest: unknown[]): Opened<'openPage'>; openDialog(name: string, ...rest: unknown[]): Opened<'openDialog'> }
+const loose = (): LooseOpen => w.ctl as unknown as LooseOpen;
 const names = (n: Node | null) => (n?.children ?? []).map((c) => c.name);
 const start = (opts = {}) => { vi.spyOn(console, 'log').mockImplementation(() => {}); w = makeCtlWorld(files, opts); };
 
@@ -24,11 +28,11 @@ afterEach(() => { Tween.stopAll(); w.eng.dispose(); g.ctl = null; g.gameSpeed = 
 describe('pages', () => {
   it('opening a page closes every dialog at once and resets gameSpeed', async () => {
     start();
-    await w.ctl.openDialog('A');
-    await w.ctl.openDialog('B');
+    await loose().openDialog('A');
+    await loose().openDialog('B');
     expect(names(w.ctl.dialogFix)).toEqual(['A', 'B']);
     g.gameSpeed = 3;
-    const p = w.ctl.openPage('HomePage');
+    const p = loose().openPage('HomePage');
     expect(names(w.ctl.dialogFix)).toEqual([]);
     expect(g.gameSpeed).toBe(1);
     await p;
@@ -38,12 +42,12 @@ describe('pages', () => {
 
   it('skipIfSame builds nothing for the current page; without it the page is built anew', async () => {
     start();
-    const first = await w.ctl.openPage('HomePage');
-    await w.ctl.openDialog('A');
-    expect(await w.ctl.openPage('HomePage', {}, true)).toBeNull();
+    const first = await loose().openPage('HomePage');
+    await loose().openDialog('A');
+    expect(await loose().openPage('HomePage', {}, true)).toBeNull();
     expect(names(w.ctl.dialogFix)).toEqual([]);
     expect(w.ctl.curPageNode).toBe(first!.node);
-    const again = await w.ctl.openPage('HomePage');
+    const again = await loose().openPage('HomePage');
     expect(again!.node).not.toBe(first!.node);
     expect(isValid(first!.node)).toBe(false);
     expect(names(w.ctl.pageFix)).toEqual(['HomePage']);
@@ -60,8 +64,8 @@ describe('pages', () => {
 
   it('a failed page load keeps the current page and hides the indicator', async () => {
     start();
-    await w.ctl.openPage('HomePage');
-    expect(await w.ctl.openPage('Missing')).toBeNull();
+    await loose().openPage('HomePage');
+    expect(await loose().openPage('Missing')).toBeNull();
     expect(w.ctl.curPageName).toBe('HomePage');
     expect(w.ctl.loadding!.active).toBe(false);
   });
@@ -70,25 +74,25 @@ describe('pages', () => {
 describe('dialogs', () => {
   it('with unique, an open dialog is not opened again; without, a second copy stacks', async () => {
     start();
-    await w.ctl.openDialog('A');
-    expect(await w.ctl.openDialog('A')).toBeNull();
+    await loose().openDialog('A');
+    expect(await loose().openDialog('A')).toBeNull();
     expect(names(w.ctl.dialogFix)).toEqual(['A']);
-    await w.ctl.openDialog('A', {}, false, false);
+    await loose().openDialog('A', {}, false, false);
     expect(names(w.ctl.dialogFix)).toEqual(['A', 'A']);
   });
 
   it('compares whole view names: "SetDialog" open does not block "MySetDialog", a folder path matches', async () => {
     start();
-    await w.ctl.openDialog('SetDialog');
-    expect(await w.ctl.openDialog('sub/SetDialog')).toBeNull();
-    await w.ctl.openDialog('MySetDialog');
+    await loose().openDialog('SetDialog');
+    expect(await loose().openDialog('sub/SetDialog')).toBeNull();
+    await loose().openDialog('MySetDialog');
     expect(names(w.ctl.dialogFix)).toEqual(['SetDialog', 'MySetDialog']);
   });
 
   it('a second request while the prefab still loads opens one copy', async () => {
     start({ delayMs: 50 });
-    const a = w.ctl.openDialog('A');
-    const b = w.ctl.openDialog('A');
+    const a = loose().openDialog('A');
+    const b = loose().openDialog('A');
     for (let i = 0; i < 10; i++) { w.eng.step(0.02); await settle(w.eng, 1); }
     await Promise.all([a, b]);
     expect(names(w.ctl.dialogFix)).toEqual(['A']);
@@ -96,17 +100,17 @@ describe('dialogs', () => {
 
   it('unique also holds while the dialog plays its exit', async () => {
     start();
-    const d = await w.ctl.openDialog('A');
+    const d = await loose().openDialog('A');
     w.eng.step(0.5, 5);
     d!._close();
-    expect(await w.ctl.openDialog('A')).toBeNull();
+    expect(await loose().openDialog('A')).toBeNull();
   });
 
   it('closeTop closes the top dialog with its exit and opens the new one at once', async () => {
     start();
-    const a = await w.ctl.openDialog('A');
+    const a = await loose().openDialog('A');
     w.eng.step(0.5, 5);
-    const b = await w.ctl.openDialog('B', {}, true);
+    const b = await loose().openDialog('B', {}, true);
     expect(a!.bDestroy).toBe(true);
     expect(b!.node.parent).toBe(w.ctl.dialogFix);
     expect(w.ctl._curDialogName).toBe('B');
@@ -114,8 +118,8 @@ describe('dialogs', () => {
 
   it('closeTopDialog with two open leaves the lower name current', async () => {
     start();
-    await w.ctl.openDialog('A');
-    await w.ctl.openDialog('B');
+    await loose().openDialog('A');
+    await loose().openDialog('B');
     w.ctl.closeTopDialog();
     expect(w.ctl._curDialogName).toBe('A');
   });
@@ -125,7 +129,7 @@ describe('dialogs', () => {
     const bar = w.ctl.loadding!.addComponent(LoaddingLittle);
     const seen: number[] = [];
     vi.spyOn(bar, 'setProcess').mockImplementation((p: number) => { seen.push(p); });
-    const p = w.ctl.openDialog('A');
+    const p = loose().openDialog('A');
     expect(w.ctl.loadding!.active).toBe(true);
     for (let i = 0; i < 5; i++) { w.eng.step(0.02); await settle(w.eng, 1); }
     await p;
@@ -137,12 +141,12 @@ describe('dialogs', () => {
 describe('layer queries', () => {
   it('current views are the last children; bTopView follows the top dialog, else the page', async () => {
     start();
-    const page = await w.ctl.openPage('HomePage');
+    const page = await loose().openPage('HomePage');
     expect(w.ctl.curDialogNode).toBeNull();
     expect(w.ctl.curDialogName).toBe('');
     expect(w.ctl.bTopView(page!.node)).toBe(true);
-    const a = await w.ctl.openDialog('A');
-    const b = await w.ctl.openDialog('B');
+    const a = await loose().openDialog('A');
+    const b = await loose().openDialog('B');
     expect(w.ctl.curDialogNode).toBe(b!.node);
     expect(w.ctl.bTopView(b!.node)).toBe(true);
     expect(w.ctl.bTopView(a!.node)).toBe(false);

@@ -25,11 +25,15 @@ import { bezierTo } from './utill/motion';
 import { topDownCrop } from './utill/pixels';
 import { servicePorts } from './servicePorts';
 import { log } from './log';
+import type { DialogName, DialogParams, OpenArgs, PageName, PageParams, PanelName, PanelParams } from './viewNames';
 
 /** What the controller needs of the sound manager. */
 export interface SoundPlayer { playSound(id: number, volume?: number): void }
 
 export interface TouchTopCloser { fun: () => void; node: Node }
+
+/** The open arguments after the name, seen from inside: the types were checked at the call. */
+const opened = <R extends unknown[] = []>(args: unknown[]): [ViewParameter?, ...Partial<R>] => args as [ViewParameter?, ...Partial<R>];
 
 const CAM_TAG = 14;
 const OUTSIDE_TAP_DELAY = 0.15;
@@ -175,7 +179,8 @@ export class GameCtlBase extends baseComponent {
 
   // ---- pages -----------------------------------------------------------------------------------
 
-  async openPage(name: string, parameter: ViewParameter = {}, skipIfSame = false, _ignored?: unknown): Promise<Page | null> {
+  async openPage<N extends PageName>(name: N, ...args: OpenArgs<PageParams[N], [skipIfSame: boolean, _ignored: unknown]>): Promise<Page | null> {
+    const [parameter = {}, skipIfSame = false] = opened<[boolean]>(args);
     g.gameSpeed = 1;
     this.closeAllDialog(true);
     if (skipIfSame && name === this._curPageName) return null;
@@ -207,7 +212,8 @@ export class GameCtlBase extends baseComponent {
 
   // ---- dialogs ---------------------------------------------------------------------------------
 
-  async openDialog(name: string, parameter: ViewParameter = {}, closeTop = false, unique = true): Promise<Dialog | null> {
+  async openDialog<N extends DialogName>(name: N, ...args: OpenArgs<DialogParams[N], [closeTop: boolean, unique: boolean]>): Promise<Dialog | null> {
+    const [parameter = {}, closeTop = false, unique = true] = opened<[boolean, boolean]>(args);
     const own = viewName(name);
     if (unique && (this.dialogFix?.getChildByName(own) || this._loadingDialogs.has(own))) return null;
     let pf = GameCtlBase.fromList(this.dialogs, name);
@@ -238,7 +244,8 @@ export class GameCtlBase extends baseComponent {
     return dlg;
   }
 
-  async openDialogByPage(name: string, parameter: ViewParameter = {}, closeTop = true, unique = true): Promise<Page | null> {
+  async openDialogByPage<N extends PageName>(name: N, ...args: OpenArgs<PageParams[N], [closeTop: boolean, unique: boolean]>): Promise<Page | null> {
+    const [parameter = {}, closeTop = true, unique = true] = opened<[boolean, boolean]>(args);
     if (unique && name === this._curDialogName) return null;
     const pf = await this.loadView('prefabs/page/' + name);
     if (!pf) return null;
@@ -279,12 +286,14 @@ export class GameCtlBase extends baseComponent {
 
   // ---- panels and 3D ---------------------------------------------------------------------------
 
-  async openPanel(name: string, parameter: ViewParameter = {}): Promise<Panel | null> {
+  async openPanel<N extends PanelName>(name: N, ...args: OpenArgs<PanelParams[N]>): Promise<Panel | null> {
+    const [parameter = {}] = opened(args);
     const pf = GameCtlBase.fromList(this.panels, name) ?? await this.loadView('prefabs/panel/' + name);
     return pf ? this.buildPanel(pf, parameter) : null;
   }
 
-  async openPanelTop(name: string, parameter: ViewParameter = {}): Promise<Panel | null> {
+  async openPanelTop<N extends PanelName>(name: N, ...args: OpenArgs<PanelParams[N]>): Promise<Panel | null> {
+    const [parameter = {}] = opened(args);
     const pf = GameCtlBase.fromList(this.panels, name) ?? await this.loadView('prefabs/panel/' + name);
     return pf ? this.buildPanelTop(pf, parameter) : null;
   }

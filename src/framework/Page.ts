@@ -1,12 +1,13 @@
 // A full-screen view; no animation.
 import { director, isValid, registerClass } from '@engine';
 import { ViewBase } from './ViewBase';
+import type { ViewCommon } from './viewNames';
 import { events } from './events';
 import { fitToScreen } from './viewFit';
 import { g } from './g';
 import { s } from './s';
 
-export class Page extends ViewBase {
+export class Page<P extends object = ViewCommon> extends ViewBase<P> {
   _screenDir = 'hp';
   /** Set by the first close: a second close does nothing. */
   _bclose = false;

@@ -1,10 +1,11 @@
 // A view floating above the dialogs; no animation.
 import { registerClass } from '@engine';
 import { ViewBase } from './ViewBase';
+import type { ViewCommon } from './viewNames';
 import { events } from './events';
 import { g } from './g';
 
-export class Panel extends ViewBase {
+export class Panel<P extends object = ViewCommon> extends ViewBase<P> {
   _screenDir = 'sp';
   _bclose = false;
 

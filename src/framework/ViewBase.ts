@@ -5,22 +5,21 @@ import { events } from './events';
 import { g } from './g';
 import { registerClass } from '@engine';
 import { log } from './log';
+import type { DialogName, PageName, ViewCommon } from './viewNames';
 
-export interface ViewParameter {
-  _onOpenCb?: () => void;
-  _onCloseCb?: () => void;
-  _openAnim?: string;
-  _screenDir?: string;
+/** A parameter of no known view: what the build steps take from a prefab in hand. */
+export interface ViewParameter extends ViewCommon {
   [key: string]: unknown;
 }
 
-export class ViewBase extends baseComponent {
+/** `P`: the fields the view reads from its parameter, as registered in viewNames. */
+export class ViewBase<P extends object = ViewCommon> extends baseComponent {
   _fullScreen = false;
   _inTimeMilli = 0;
   viewTag = '';
   pageName = '';
   tags: unknown[] = [];
-  parameter: ViewParameter = {};
+  parameter: P & ViewCommon = {} as P & ViewCommon;
 
   _open(): void {
     const pns = this.node.getChildByName('pns');
@@ -88,9 +87,10 @@ export class ViewBase extends baseComponent {
   onCloseTopPanel(): void { g.ctl?.playCloseSound(); g.ctl?.closeTopPanel(); }
   onCloseTopPanelTop(): void { g.ctl?.playCloseSound(); g.ctl?.closeTopPanelTop(); }
   onCloseAllPanel(): void { g.ctl?.playClickSound(); g.ctl?.closeAllPanel(); }
-  onOpenDialog(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openDialog(name); }
-  onOpenOtherDialog(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openDialog(name, {}); }
-  onOpenPage(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openPage(name); }
+  // a button's data is a prefab's plain string: the name is the prefab's own claim
+  onOpenDialog(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openDialog(name as DialogName); }
+  onOpenOtherDialog(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openDialog(name as DialogName, {}); }
+  onOpenPage(_ev: unknown, name: string): void { g.ctl?.playClickSound(); void g.ctl?.openPage(name as PageName); }
   onTip(_ev: unknown, text: string): void { director.emit(events.tips, text); }
   onEbFixCamIn(eb: { node: Node }): void { g.ctl?.fixCamToEb(eb); }
   onEbFixCamOut(): void { g.ctl?.resetCamPos(); }

@@ -3,7 +3,6 @@ import { registerClass } from '@engine';
 import type { Attribute } from '../battle/Attribute';
 import type { RoleAttribute } from '../battle/RoleAttribute';
 import { Dialog } from '../framework/Dialog';
-import type { ViewParameter } from '../framework/ViewBase';
 // the prefab's shapes
 import '../components/RoundBox';
 
@@ -18,12 +17,11 @@ export interface AnsweringRole {
   attr: Pick<RoleAttribute, 'addAttrBase'>;
 }
 
-export interface AnswerCorrectParameter extends ViewParameter {
+export interface AnswerCorrectParameter {
   role?: AnsweringRole | null;
 }
 
-export class AnswerCorrectDialog extends Dialog {
-  declare parameter: AnswerCorrectParameter;
+export class AnswerCorrectDialog extends Dialog<AnswerCorrectParameter> {
 
   override onLoad(): void {
     this.node.getChildByName('bg')?.on('click', () => this.onCloseCur(), this);

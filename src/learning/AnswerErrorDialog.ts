@@ -1,18 +1,16 @@
 // Tells the child the answer was wrong and shows the right one; a tap anywhere closes it.
 import { Label, isValid, registerClass, type Node } from '@engine';
 import { Dialog } from '../framework/Dialog';
-import type { ViewParameter } from '../framework/ViewBase';
 import { answerLines } from './AnswerErrorDialogLines';
 import type { QuestionRow } from './QuestionType';
 // the prefab's shapes
 import '../components/RoundBox';
 
-export interface AnswerErrorParameter extends ViewParameter {
+export interface AnswerErrorParameter {
   curCfg?: QuestionRow;
 }
 
-export class AnswerErrorDialog extends Dialog {
-  declare parameter: AnswerErrorParameter;
+export class AnswerErrorDialog extends Dialog<AnswerErrorParameter> {
   /** holds the answer lines, arranged by its layout */
   list: Node | null = null;
 

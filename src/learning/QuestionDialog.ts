@@ -6,14 +6,14 @@ import gameLogic, { SWITCH } from '../data/gameLogic';
 import { Dialog } from '../framework/Dialog';
 import { g } from '../framework/g';
 import { storage } from '../framework/storage';
-import type { ViewParameter } from '../framework/ViewBase';
-import type { AnsweringRole } from './AnswerCorrectDialog';
+import type { AnswerCorrectParameter, AnsweringRole } from './AnswerCorrectDialog';
+import type { AnswerErrorParameter } from './AnswerErrorDialog';
 import { QUESTION_PREFABS, candidatesFor, dotColor, drawQuestions, levelPlace } from './QuestionDialogDraw';
 import { QuestionType, type QuestionRow } from './QuestionType';
 // the prefab's shapes
 import '../components/RoundBox';
 
-export interface QuestionDialogParameter extends ViewParameter {
+export interface QuestionDialogParameter {
   levelId: number;
   /** the player's combatant; only handed on to the correct-answer dialog */
   role?: AnsweringRole | null;
@@ -21,8 +21,7 @@ export interface QuestionDialogParameter extends ViewParameter {
   cb?: (correctCount: number) => void;
 }
 
-export class QuestionDialog extends Dialog {
-  declare parameter: QuestionDialogParameter;
+export class QuestionDialog extends Dialog<QuestionDialogParameter> {
   /** holder of the current question */
   center: Node | null = null;
   /** row of progress dots */
@@ -138,7 +137,7 @@ export class QuestionDialog extends Dialog {
     }
   }
 
-  private openAnswer(name: string, parameter: ViewParameter, index: number, correct: boolean): void {
+  private openAnswer(name: 'AnswerErrorDialog' | 'AnswerCorrectDialog', parameter: AnswerErrorParameter | AnswerCorrectParameter, index: number, correct: boolean): void {
     // `next` ignores a second call for the same question
     const go = (): void => this.next(index, correct);
     const ctl = g.ctl;

@@ -10,7 +10,7 @@ export interface AskParameter {
   _onCloseCb?: () => void;
 }
 
-export class AskDialog extends Dialog {
+export class AskDialog extends Dialog<AskParameter> {
   tittleLb: Label | null = null;
   descLb: Label | null = null;
   /** Set by the first "确认": a second tap (or one while closing) must not run the callback again. */

@@ -59,7 +59,7 @@ describe('start-up', () => {
     eng.step(0.016);
     await settle(eng);
     expect(ctl.curPageName).toBe('LoaddingPage');
-    (ctl.curPageNode!.getComponent(Page)!.parameter.cb as () => void)();
+    (ctl.curPageNode!.getComponent(Page)!.parameter as { cb: () => void }).cb();
     await settle(eng);
     expect(ctl.curPageName).toBe('HomePage');
     expect(storage.firstLoginTime).toBe(g.date.time);
@@ -82,7 +82,7 @@ describe('a sign-in on the login panel that comes back mid-game', () => {
       openLoginAgain();
       await settle(eng);
       expect(ctl.curPageName).toBe('LoaddingPage');
-      (ctl.curPageNode!.getComponent(Page)!.parameter.cb as () => void)();
+      (ctl.curPageNode!.getComponent(Page)!.parameter as { cb: () => void }).cb();
       await settle(eng);
       expect(ctl.curPageName).toBe('HomePage');
     };

@@ -9,21 +9,11 @@ import { g } from '../framework/g';
 import { storage } from '../framework/storage';
 import { StudyLogic } from '../learning/StudyLogic';
 import { settingPorts } from './settingPorts';
-import { homeUser, type LvInfo } from './homeUser';
+import { expBar, homeUser } from './homeUser';
 import './UserHead';
 import './UserHeadFrame';
 
 export const MENU_OFFSET = new Vec3(-42, -46, 0);
-
-/** The experience bar: progress 0..1 and its text; a missing, broken or top-level record reads full. */
-export function expBar(info: LvInfo | null | undefined): { progress: number; text: string } {
-  const full = { progress: 1, text: '已满级' };
-  if (!info || !(info.nextExp > 0)) return full;
-  const span = info.nextExp - info.starExp;
-  if (!(span > 0) || !Number.isFinite(span)) return full;
-  const a = Math.min(Math.max(Math.floor(info.curExp - info.starExp) || 0, 0), span);
-  return { progress: a / span, text: `${a}/${span}` };
-}
 
 export interface HomePorts {
   /** unlocked weapons (`WeaponMgr.getCurHaveWeaponInfos`) */

@@ -5,12 +5,13 @@ import { SpriteIndex } from '../components/SpriteIndex';
 import { Dialog } from '../framework/Dialog';
 import { g } from '../framework/g';
 import { feedbackText, sendFeedback } from './feedback';
+import type { DialogParams } from '../framework/viewNames';
 
 export const THANKS = '谢谢您的反馈，我们将尽快处理。';
 export const EMPTY = '请输入描述';
 export const SEND_FAILED = '提交失败，请检查网络后再试';
 
-export class ReportDialog extends Dialog {
+export class ReportDialog extends Dialog<DialogParams['ReportDialog']> {
   content: Node | null = null;
   tittleLb: Label | null = null;
   desc: EditBox | null = null;

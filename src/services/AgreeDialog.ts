@@ -2,9 +2,10 @@
 import { registerClass } from '@engine';
 import { Dialog } from '../framework/Dialog';
 import { g } from '../framework/g';
-import { pageUrlOf } from './WebDialog';
+import { pageUrlOf } from './agreementPages';
+import type { DialogParams } from '../framework/viewNames';
 
-export class AgreeDialog extends Dialog {
+export class AgreeDialog extends Dialog<DialogParams['AgreeDialog']> {
   onWeb(_ev: unknown, key: string): void {
     void g.ctl?.openDialog('WebDialog', { url: pageUrlOf(key) });
   }

@@ -27,9 +27,10 @@ import UserMgr from './UserMgr';
 import { request } from './Request';
 import { maintenanceGate } from './maintenance/gate';
 import { loginPorts } from './loginPorts';
-import { pageUrlOf } from './WebDialog';
+import { pageUrlOf } from './agreementPages';
 import './relogin';
 import { log } from '../framework/log';
+import type { PageParams } from '../framework/viewNames';
 
 export type PanelName = 'init' | 'login' | 'username' | 'semester' | 'hotUpdate';
 export type LoginMethod = 'visitor' | 'phone' | 'wxCode' | 'wxApp';
@@ -66,7 +67,7 @@ export function levelForSemester(semester: number): number {
   return level?.id ?? 0;
 }
 
-export class LoaddingPage extends Page {
+export class LoaddingPage extends Page<PageParams['LoaddingPage']> {
   phoneEb: EditBox | null = null;
   codeEb: EditBox | null = null;
   textLb: Label | null = null;

@@ -7,6 +7,7 @@ import { serviceProto, type RoomMsgName, type RoomMsgs, type ServiceType } from 
 import { WsClient, type DisconnectRecord, type SocketFactory } from './rpc/WsClient';
 import { currentToken } from './rpc/token';
 import { log } from '../framework/log';
+import type { PageName } from '../framework/viewNames';
 
 export const LEFT_ROOM_TEXT = '你已离开房间';
 
@@ -16,7 +17,7 @@ export type ConnectResult = { isSucc: true } | { isSucc: false; errMsg: string }
 export interface RoomPorts {
   curPageName(): string;
   toast(text: string): void;
-  openPage(name: string): void;
+  openPage(name: PageName): void;
 }
 
 export const roomPorts: RoomPorts = {

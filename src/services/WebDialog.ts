@@ -2,12 +2,7 @@
 // shown; anything else leaves the frame empty.
 import { WebView, registerClass } from '@engine';
 import { Dialog } from '../framework/Dialog';
-import { constant } from '../framework/constant';
-
-/** The agreement page of a button's key; "" for any other key. */
-export function pageUrlOf(key: string): string {
-  return key === 'register' ? constant.urlRegister : key === 'privacy' ? constant.urlPrivate : key === 'child' ? constant.urlChild : '';
-}
+import type { DialogParams } from '../framework/viewNames';
 
 /** The address when it is an absolute http(s) address, else "". */
 export function safeWebUrl(url: unknown): string {
@@ -20,7 +15,7 @@ export function safeWebUrl(url: unknown): string {
   }
 }
 
-export class WebDialog extends Dialog {
+export class WebDialog extends Dialog<DialogParams['WebDialog']> {
   webView: WebView | null = null;
 
   override onLoad(): void {

@@ -8,10 +8,11 @@ import data from '../../data/DataHandel';
 import weaponMgr from '../../data/WeaponMgr';
 import { child, clearChildren, onTap, showPicture, switchOf, tint } from '../viewKit';
 import { strengthen } from './armouryRules';
+import type { DialogParams } from '../../framework/viewNames';
 
 export const FAMILIES = [1, 2, 3, 4] as const;
 
-export class WeaponDialog extends Dialog {
+export class WeaponDialog extends Dialog<DialogParams['WeaponDialog']> {
   menus: Node | null = null;
   weaponLeft: Node | null = null;
   weaponRight: Node | null = null;

@@ -9,8 +9,9 @@ import itemMgr from '../../data/ItemMgr';
 import weaponMgr from '../../data/WeaponMgr';
 import { setText } from '../viewKit';
 import { breakWeapon, unlockWeapon, weaponExpBar } from './armouryRules';
+import type { DialogParams } from '../../framework/viewNames';
 
-export class WeaponInfoDialog extends Dialog {
+export class WeaponInfoDialog extends Dialog<DialogParams['WeaponInfoDialog']> {
   weapnInfo: WeapnInfo | null = null;
   pb: Node | null = null;
   btns: ItemShow | null = null;

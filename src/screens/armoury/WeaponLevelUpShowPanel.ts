@@ -3,10 +3,11 @@
 import { UIOpacity, Vec3, isValid, registerClass, tween, type Label } from '@engine';
 import { Panel } from '../../framework/Panel';
 import data from '../../data/DataHandel';
+import type { PanelParams } from '../../framework/viewNames';
 
 export const LEVEL_UP_SECONDS = 0.2 + 0.4 + 0.3;
 
-export class WeaponLevelUpShowPanel extends Panel {
+export class WeaponLevelUpShowPanel extends Panel<PanelParams['WeaponLevelUpShowPanel']> {
   oriLb: Label | null = null;
   newLb: Label | null = null;
 

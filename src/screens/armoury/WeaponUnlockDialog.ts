@@ -2,8 +2,9 @@
 import { registerClass, type Label } from '@engine';
 import { Dialog } from '../../framework/Dialog';
 import type { WeapnInfo } from '../../battle/WeapnInfo';
+import type { DialogParams } from '../../framework/viewNames';
 
-export class WeaponUnlockDialog extends Dialog {
+export class WeaponUnlockDialog extends Dialog<DialogParams['WeaponUnlockDialog']> {
   weapnInfo: WeapnInfo | null = null;
   remark: Label | null = null;
 

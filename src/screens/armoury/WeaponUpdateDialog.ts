@@ -2,8 +2,9 @@
 import { registerClass, type Label } from '@engine';
 import { Dialog } from '../../framework/Dialog';
 import type { WeapnInfo } from '../../battle/WeapnInfo';
+import type { DialogParams } from '../../framework/viewNames';
 
-export class WeaponUpdateDialog extends Dialog {
+export class WeaponUpdateDialog extends Dialog<DialogParams['WeaponUpdateDialog']> {
   weapnInfo0: WeapnInfo | null = null;
   weapnInfo1: WeapnInfo | null = null;
   remark: Label | null = null;

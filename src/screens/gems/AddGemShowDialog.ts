@@ -7,8 +7,9 @@ import { g } from '../../framework/g';
 import { fitFloor } from '../../framework/utill/rounding';
 import { setText, switchOf } from '../viewKit';
 import { gemChangeRowText } from './gemRules';
+import type { DialogParams } from '../../framework/viewNames';
 
-export class AddGemShowDialog extends Dialog {
+export class AddGemShowDialog extends Dialog<DialogParams['AddGemShowDialog']> {
   list: Node | null = null;
 
   override onLoad(): void {

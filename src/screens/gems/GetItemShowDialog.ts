@@ -11,7 +11,7 @@ export interface GetItemShowParameter {
   granted?: boolean;
 }
 
-export class GetItemShowDialog extends Dialog {
+export class GetItemShowDialog extends Dialog<GetItemShowParameter> {
   list: Node | null = null;
 
   override onLoad(): void {

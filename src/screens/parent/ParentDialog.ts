@@ -4,7 +4,7 @@ import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
 import { storage } from '../../framework/storage';
 import { serviceContact } from '../../settings';
-import { pageUrlOf } from '../../services/WebDialog';
+import { pageUrlOf } from '../../services/agreementPages';
 import { copyForPlayer } from './copy';
 import { BALL_WIDTH, knobX, pbs, ratioAt, stepFor, stepOfMinutes, timeText } from './limitSlider';
 

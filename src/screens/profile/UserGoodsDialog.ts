@@ -10,6 +10,7 @@ import data from '../../data/DataHandel';
 import goodsTimeMgr from '../../data/GoodsTimeMgr';
 import { child, setActive, setText, settleScroll, showPicture, switchOf, tint, percent } from '../viewKit';
 import { SLOT_TYPES, goodsListOrder, goodsRow, goodsTimeText, isSlot, nowSeconds, wearGoods, wornId, type GoodsSlot } from './goodsRules';
+import type { DialogParams } from '../../framework/viewNames';
 
 export const NOT_OWNED = '未拥有该装扮';
 
@@ -17,7 +18,7 @@ const TEMPLATES: Readonly<Record<GoodsSlot, [template: string, picture: string]>
   1: ['itemHead', 'head'], 2: ['itemHeadFrame', 'pic'], 3: ['itemTitle', 'pic'], 4: ['itemHalo', 'pic'],
 };
 
-export class UserGoodsDialog extends Dialog {
+export class UserGoodsDialog extends Dialog<DialogParams['UserGoodsDialog']> {
   menu: Node | null = null;
   headLb: Label | null = null;
   infos: ItemShow | null = null;

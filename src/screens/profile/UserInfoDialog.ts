@@ -10,7 +10,7 @@ import data from '../../data/DataHandel';
 import gameLogic from '../../data/gameLogic';
 import weaponMgr from '../../data/WeaponMgr';
 import { playerInfo } from '../playerInfo';
-import { expBar } from '../HomePage';
+import { expBar } from '../homeUser';
 import { SHOWCASE_SLOTS, drawWeaponEntry, ownedWeaponList, showcase } from '../weaponList';
 import { child, clearChildren, onTap, setActive, setText, settleScroll, showPicture, tint } from '../viewKit';
 

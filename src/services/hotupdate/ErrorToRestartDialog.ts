@@ -3,8 +3,9 @@ import { Label, registerClass } from '@engine';
 import gameLogic from '../../data/gameLogic';
 import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
+import type { DialogParams } from '../../framework/viewNames';
 
-export class ErrorToRestartDialog extends Dialog {
+export class ErrorToRestartDialog extends Dialog<DialogParams['ErrorToRestartDialog']> {
   textLb: Label | null = null;
 
   override onLoad(): void {

@@ -2,11 +2,12 @@
 import { Label, registerClass } from '@engine';
 import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
+import type { DialogParams } from '../../framework/viewNames';
 
 /** "需要下载资源" and the size in MB with two decimals (size in KB). */
 export const sizeText = (kb: number): string => '需要下载资源' + (kb / 1024).toFixed(2) + 'MB';
 
-export class VersionUpdateDialog extends Dialog {
+export class VersionUpdateDialog extends Dialog<DialogParams['VersionUpdateDialog']> {
   upLb: Label | null = null;
 
   override start(): void {

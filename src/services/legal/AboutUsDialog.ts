@@ -4,7 +4,7 @@ import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
 import { serviceContact } from '../../settings';
 import { hotUpdate } from '../hotupdate/hotUpdate';
-import { pageUrlOf } from '../WebDialog';
+import { pageUrlOf } from '../agreementPages';
 
 export const contactLine = (): string => `客服电话：${serviceContact.phone}　客服微信：${serviceContact.wechat}　邮箱：${serviceContact.email}`;
 

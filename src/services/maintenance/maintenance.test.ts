@@ -5,6 +5,7 @@ import { localValues } from '../../framework/lcStorage';
 import { localStorageEncryptGet } from '../../framework/utill/scrambler';
 import { g } from '../../framework/g';
 import { noticeVariants } from '../../../content/notice';
+import type { IMaintenance } from '../../../content/types';
 import { maintenance, POLL_SECONDS } from './maintenance';
 import { checkNotice, noticePorts } from './notice';
 import { maintenanceGate } from './gate';
@@ -17,7 +18,7 @@ async function open(record: unknown, done = () => undefined): Promise<{ node: No
   const view = node.getComponent(maintenance)!;
   let n = 0;
   view.restart = () => { n++; };
-  view.parameter = { record, done };
+  view.parameter = { record: record as IMaintenance, done };
   fx.eng.canvas!.addChild(node);
   view._open();
   await fx.run(0.5);

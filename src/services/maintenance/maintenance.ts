@@ -7,10 +7,11 @@ import gameLogic from '../../data/gameLogic';
 import { Dialog } from '../../framework/Dialog';
 import { g } from '../../framework/g';
 import { claimRestart, fetchNotice } from './notice';
+import type { DialogParams } from '../../framework/viewNames';
 
 export const POLL_SECONDS = 20;
 
-export class maintenance extends Dialog {
+export class maintenance extends Dialog<DialogParams['MaintenanceDialog']> {
   rt: RichText | null = null;
   rewardList: Node | null = null;
   reward: Node | null = null;
