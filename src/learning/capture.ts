@@ -26,10 +26,7 @@ export function padCropRect(camera: Camera, texture: RenderTexture, pad: Node): 
   };
 }
 
-/** The pad's pixels on the camera's texture, top row first; null when the pad covers no pixel. */
-export function capturePixels(camera: Camera, texture: RenderTexture, pad: Node): PadPixels | null {
-  const rect = padCropRect(camera, texture, pad);
-  // PNG has no empty image
-  if (rect.width <= 0 || rect.height <= 0) return null;
+/** The `rect` of the texture (see `padCropRect`), top row first. */
+export function cropPixels(texture: RenderTexture, rect: CropRect): PadPixels {
   return { rgba: topDownCrop(texture.readPixels(), texture.width, texture.height, rect), width: rect.width, height: rect.height };
 }

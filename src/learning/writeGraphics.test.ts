@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decode } from 'fast-png';
-import { Camera, EditBox, Label, Node, Toggle, UITransform, director, worldCentreOf } from '@engine';
+import { Camera, EditBox, Label, Node, Toggle, UITransform, director, getCameraBackend, setCameraBackend, worldCentreOf } from '@engine';
 import { md5 } from '../../protocol/bytes/md5';
 import { base64DecodeBinary } from '../../protocol/bytes/base64';
 import { recognitionSettings } from '../settings';
@@ -324,6 +324,30 @@ describe('encoding off the frame', () => {
     pad.node.destroy();
     w.answerAll();
     expect(calls).toHaveLength(2);
+  });
+
+  it('a read-back that ends later gives the camera back at once and sends the same bytes when it ends', () => {
+    const here = imgThrough(encodeHere, () => undefined);
+    const cpu = getCameraBackend();
+    const later: (() => void)[] = [];
+    setCameraBackend({ render: (c, t) => cpu.render(c, t), readPixels: (t, x, y, w, h) => cpu.readPixels(t, x, y, w, h), readPixelsLater: (_t, done) => { later.push(done); } });
+    try {
+      const img = imgThrough(encodeHere, () => {
+        const cam = director.getScene()!.getChildByName(CAPTURE_CAMERA)!.getComponent(Camera)!;
+        expect([cam.enabled, cam.targetTexture, calls.length]).toEqual([false, null, 1]);
+        expect(later).toHaveLength(1);
+        later.shift()!();
+      });
+      expect(img).toBe(here);
+      // a pad closed before its pixels come back sends nothing
+      stroke({ x: 5, y: 5 });
+      wait(1.2);
+      pad.node.destroy();
+      later.shift()!();
+      expect(calls).toHaveLength(2);
+    } finally {
+      setCameraBackend(cpu);
+    }
   });
 
   it('a picture the worker cannot encode gives the failure toast and keeps the strokes', () => {

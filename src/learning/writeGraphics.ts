@@ -10,7 +10,7 @@ import { getPositionFromWpos } from '../framework/utill/nodes';
 import { loadBase64Pic } from '../framework/utill/pictures';
 import ZqJava from '../services/ZqJava';
 import { recognitionSettings } from '../settings';
-import { capturePixels } from './capture';
+import { cropPixels, padCropRect, type CropRect } from './capture';
 import { workerEncoder, type PadEncoder } from './writeGraphicsEncoder';
 import type { PadPixels } from './writeGraphicsPng';
 import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
@@ -148,18 +148,29 @@ export class writeGraphics extends Component {
     cam.enabled = true;
     this._camera = cam;
     this.scheduleOnce(() => {
-      let pixels: PadPixels | null = null;
+      let rect: CropRect | null = null;
       try {
         if (rt.version === 0) cam.render();
-        pixels = capturePixels(cam, rt, this.node);
+        rect = padCropRect(cam, rt, this.node);
       } finally {
         // the camera goes back even when reading fails, or it keeps drawing the pad alone
         cam.targetTexture = null;
         cam.roots = roots;
         cam.enabled = false;
-        rt.destroy();
       }
-      if (pixels) this.encodeAndSend(pixels);
+      // PNG has no empty image
+      if (rect.width <= 0 || rect.height <= 0) { rt.destroy(); return; }
+      const box = rect;
+      // read back without holding the frame up on the GPU, where the backend can
+      rt.readPixelsLater(() => {
+        let pixels: PadPixels | null = null;
+        try {
+          if (isValid(this.node)) pixels = cropPixels(rt, box);
+        } finally {
+          rt.destroy();
+        }
+        if (pixels) this.encodeAndSend(pixels);
+      });
     }, 0);
   }
 
