@@ -118,6 +118,10 @@ export async function createPixiApp(parent: HTMLElement, background = 0x000000):
     // kept: a frame then draws only the part of the canvas that changed (see dirty-region), which
     // costs far less than the copy of the frame keeping it takes
     preserveDrawingBuffer: true,
+    // the engine's input reads the canvas's pointers itself; Pixi's own events would hit-test the
+    // whole stage on every move for no one
+    eventMode: 'none',
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   renderer.background.alpha = 1;
   const recentTexts = keepRendererTexts(renderer);

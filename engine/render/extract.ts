@@ -12,6 +12,26 @@ import { drawDisplayList } from './graphics-view';
 
 interface GpuTarget { texture: PixiRenderTexture; width: number; height: number; readVersion: number }
 
+/** What a fenced read needs of Pixi's render target system. */
+interface GlTargets {
+  getRenderTarget(t: PixiRenderTexture): unknown;
+  getGpuRenderTarget(t: unknown): { resolveTargetFramebuffer: WebGLFramebuffer | null };
+  adaptor: { bindFramebuffer(fb: WebGLFramebuffer | null): void };
+}
+
+/** Milliseconds between looks at a pending read's fence. */
+const POLL_MS = 4;
+
+/** Read-back pixels, top row first, into the texture's CPU copy, bottom row first. */
+function store(texture: RenderTexture, gpu: GpuTarget, pixels: Uint8Array | Uint8ClampedArray, width: number, height: number): void {
+  const data = texture.data;
+  const row = width * 4;
+  for (let j = 0; j < Math.min(height, texture.height); j++) {
+    data.set(pixels.subarray(j * row, j * row + Math.min(row, texture.width * 4)), (texture.height - 1 - j) * texture.width * 4);
+  }
+  gpu.readVersion = texture.version;
+}
+
 export class PixiCameraBackend implements CameraBackend {
   private shapes = new WeakMap<Graphics, { g: PixiGraphics; version: number }>();
   private root = new Container({ label: 'camera' });
@@ -51,18 +71,57 @@ export class PixiCameraBackend implements CameraBackend {
   }
 
   readPixels(texture: RenderTexture, x: number, y: number, w: number, h: number): Uint8Array {
-    const gpu = texture.backendData as GpuTarget | null;
-    if (gpu && gpu.readVersion !== texture.version && gpu.width === texture.width && gpu.height === texture.height) {
+    const gpu = this.unread(texture);
+    if (gpu) {
       const { pixels, width, height } = this.renderer.extract.pixels({ target: gpu.texture });
-      const data = texture.data;
-      const row = width * 4;
-      // extract gives the top row first; the engine stores the bottom row first
-      for (let j = 0; j < Math.min(height, texture.height); j++) {
-        data.set(pixels.subarray(j * row, j * row + Math.min(row, texture.width * 4)), (texture.height - 1 - j) * texture.width * 4);
-      }
-      gpu.readVersion = texture.version;
+      store(texture, gpu, pixels, width, height);
     }
     return texture.readCpuPixels(x, y, w, h);
+  }
+
+  /**
+   * A read into a pixel buffer, fenced, and collected once the GPU has passed the fence: the frame
+   * that asks does not wait for the GPU to finish everything before it. WebGL 2 only; elsewhere
+   * `readPixels` reads at once.
+   */
+  readPixelsLater(texture: RenderTexture, done: () => void): void {
+    const gpu = this.unread(texture);
+    const gl = (this.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+    if (!gpu || !gl || typeof WebGL2RenderingContext === 'undefined' || !(gl instanceof WebGL2RenderingContext)) { done(); return; }
+    const targets = (this.renderer as unknown as { renderTarget: GlTargets }).renderTarget;
+    const { width, height } = gpu;
+    const buffer = gl.createBuffer();
+    targets.adaptor.bindFramebuffer(targets.getGpuRenderTarget(targets.getRenderTarget(gpu.texture)).resolveTargetFramebuffer);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    gl.bufferData(gl.PIXEL_PACK_BUFFER, width * height * 4, gl.STREAM_READ);
+    // the same read as extract's, into the buffer: the same bytes in the same order
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    gl.flush();
+    const version = texture.version;
+    const finish = () => { gl.deleteBuffer(buffer); if (fence) gl.deleteSync(fence); done(); };
+    const poll = () => {
+      // redrawn, resized or let go meanwhile: what was read is not what the texture holds
+      if (gl.isContextLost() || texture.version !== version || texture.backendData !== gpu || !fence) { finish(); return; }
+      const state = gl.clientWaitSync(fence, 0, 0);
+      if (state === gl.TIMEOUT_EXPIRED) { globalThis.setTimeout(poll, POLL_MS); return; }
+      if (state !== gl.WAIT_FAILED) {
+        const pixels = new Uint8Array(width * height * 4);
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+        gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, pixels);
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+        store(texture, gpu, pixels, width, height);
+      }
+      finish();
+    };
+    globalThis.setTimeout(poll, 0);
+  }
+
+  /** The texture's GPU side when its CPU copy is older than its last render. */
+  private unread(texture: RenderTexture): GpuTarget | null {
+    const gpu = texture.backendData as GpuTarget | null;
+    return gpu && gpu.readVersion !== texture.version && gpu.width === texture.width && gpu.height === texture.height ? gpu : null;
   }
 
   private targetOf(t: RenderTexture): GpuTarget {

@@ -12,6 +12,11 @@ export interface CameraBackend {
   render(camera: Camera, target: RenderTexture): void;
   /** RGBA bytes of a region, bottom row first (see `RenderTexture.readPixels`). */
   readPixels(texture: RenderTexture, x: number, y: number, w: number, h: number): Uint8Array;
+  /**
+   * Starts copying the texture's pixels to its CPU copy without waiting for the GPU, and calls
+   * `done` once `readPixels` will answer from that copy (or will have to read at once after all).
+   */
+  readPixelsLater?(texture: RenderTexture, done: () => void): void;
 }
 
 let backend: CameraBackend = new CpuCameraBackend();

@@ -38,6 +38,15 @@ export class RenderTexture {
     return getCameraBackend().readPixels(this, Math.floor(x), Math.floor(y), toSize(w), toSize(h));
   }
 
+  /**
+   * Calls `done` when `readPixels` can answer without stalling on the GPU: later where the backend
+   * reads back asynchronously, at once otherwise.
+   */
+  readPixelsLater(done: () => void): void {
+    const b = getCameraBackend();
+    if (b.readPixelsLater) b.readPixelsLater(this, done); else done();
+  }
+
   /** What a CPU read of `data` gives; backends that keep pixels elsewhere copy them into `data` first. */
   readCpuPixels(x: number, y: number, w: number, h: number): Uint8Array {
     const out = new Uint8Array(w * h * 4);

@@ -92,6 +92,22 @@ function checkTrailer(d: Uint8Array, f: Framing, end: number, check: number, siz
   throw new CodecError('corrupt', `inflate: ${after.length} bytes after the ${f.kind} trailer`);
 }
 
+/** Largest window kept between calls. */
+const KEPT_WINDOW = WINDOW_START + MAX_CHUNK;
+let spareWindow: Uint8Array | null = null;
+
+/**
+ * A window of at least `size` bytes. The inflater hands out copies of what it writes there and
+ * reads back only what it wrote, so one window serves call after call: a pack of many small files
+ * then zeroes 128 KiB once, not once per file.
+ */
+function takeWindow(size: number): Uint8Array {
+  if (spareWindow && spareWindow.length >= size) return spareWindow;
+  const w = new Uint8Array(size);
+  if (size <= KEPT_WINDOW) spareWindow = w;
+  return w;
+}
+
 /**
  * Inflated bytes of a zlib or gzip stream. Throws CodecError: 'header' for raw deflate or an unknown
  * header, 'corrupt' / 'checksum' for damaged data (the trailer must follow the deflate data at once,
@@ -115,7 +131,7 @@ export function inflateBytes(data: Uint8Array, maxBytes: number = codecSettings.
   const st = streamState(stream);
   // The inflater grows its window to 128 KiB past the output on its first block anyway: start it
   // there (sized for a typical ratio) rather than at 32 KiB, which costs an allocation and a copy.
-  if (st.o instanceof Uint8Array && st.o.length < WINDOW_START) st.o = new Uint8Array(WINDOW_START + Math.min(maxBytes, 4 * data.length, MAX_CHUNK));
+  if (st.o instanceof Uint8Array && st.o.length < WINDOW_START) st.o = takeWindow(WINDOW_START + Math.min(maxBytes, 4 * data.length, MAX_CHUNK));
   // everything after the header goes in, so the inflater itself tells where the deflate data ends
   let p = f.bodyStart;
   try {

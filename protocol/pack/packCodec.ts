@@ -57,48 +57,11 @@ function deepFreeze<V>(v: V): V {
   return v;
 }
 
-/**
- * Nesting of a JSON text, counted on the text before parsing (brackets inside strings do not
- * count); stops at the first level past `limit`. Also reports a U+FFFD, the mark a lenient UTF-8
- * decoder leaves for invalid bytes, so the caller decodes strictly only then.
- */
-function scanJson(text: string, limit: number): { tooDeep: boolean; replacement: boolean } {
-  let depth = 0;
-  let replacement = false;
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      // to the closing quote: one not preceded by an odd run of backslashes
-      let j = i;
-      for (;;) {
-        j = text.indexOf('"', j + 1);
-        if (j < 0) return { tooDeep: false, replacement: replacement || text.includes('\ufffd', i) };
-        let b = j - 1;
-        while (text.charCodeAt(b) === 0x5c) b--;
-        if ((j - 1 - b) % 2 === 0) break;
-      }
-      if (!replacement && text.slice(i, j).includes('\ufffd')) replacement = true;
-      i = j;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > limit) return { tooDeep: true, replacement };
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    } else if (c === 0xfffd) {
-      replacement = true;
-    }
-  }
-  return { tooDeep: false, replacement };
-}
-
-/** Levels around a cell value in a pack: the pack, its table, the rows and the row. */
-const PACK_LEVELS = 4;
-
 function malformed(name: string): CodecError {
   return new CodecError('malformed', `config pack: table "${name}" is malformed`);
 }
 
-function checkSheet(name: string, v: unknown, limits: PackLimits, depthChecked: boolean): PackedSheet {
+function checkSheet(name: string, v: unknown, limits: PackLimits): PackedSheet {
   if (v === null || typeof v !== 'object') throw malformed(name);
   const { keys, rows } = v as Partial<PackedSheet>;
   if (!Array.isArray(keys) || !Array.isArray(rows)) throw malformed(name);
@@ -109,7 +72,6 @@ function checkSheet(name: string, v: unknown, limits: PackLimits, depthChecked: 
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
     if (!Array.isArray(row)) throw malformed(name);
-    if (depthChecked) continue;
     for (let i = 0; i < row.length; i++) {
       const cell = row[i];
       if (cell !== null && typeof cell === 'object' && !shallowEnough(cell, limits.maxValueDepth)) throw tooDeep(limits);
@@ -168,10 +130,10 @@ function lazyPack(sheets: Map<string, PackedSheet>): RecordPack {
  * pack refuses changes. Every table is checked here (shape, row count, nesting); its records are
  * built when it is first read.
  */
-export function toOldFormat(pack: unknown, limits: PackLimits = packLimits(), depthChecked = false): RecordPack {
+export function toOldFormat(pack: unknown, limits: PackLimits = packLimits()): RecordPack {
   if (pack === null || typeof pack !== 'object' || Array.isArray(pack)) throw new CodecError('malformed', 'config pack: not a JSON object');
   const sheets = new Map<string, PackedSheet>();
-  for (const name of Object.keys(pack)) sheets.set(name, checkSheet(name, (pack as Record<string, unknown>)[name], limits, depthChecked));
+  for (const name of Object.keys(pack)) sheets.set(name, checkSheet(name, (pack as Record<string, unknown>)[name], limits));
   return lazyPack(sheets);
 }
 
@@ -180,33 +142,28 @@ export function packText(file: Uint8Array, key: readonly number[], kind: PackKin
   return checkedText(unscramble(file, key), kind);
 }
 
-const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
-
-/** Inflated under the cap of its kind, decoded, and its nesting checked before anything is parsed. */
+/** Inflated under the cap of its kind and decoded as strict UTF-8. */
 function checkedText(deflated: Uint8Array, kind: PackKind): string {
   const bytes = inflateBytes(deflated, configLoadSettings.maxInflatedBytes[kind]);
-  const limits = packLimits(kind);
-  let text = lenient.decode(bytes);
-  const scan = scanJson(text, limits.maxValueDepth + PACK_LEVELS);
-  if (scan.replacement) {
-    try {
-      text = utf8Text(bytes, 'inflate');
-    } catch (e) {
-      throw new CodecError('utf8', (e as Error).message);
-    }
+  try {
+    return utf8Text(bytes, 'inflate');
+  } catch (e) {
+    throw new CodecError('utf8', (e as Error).message);
   }
-  if (scan.tooDeep) throw tooDeep(limits);
-  return text;
 }
 
 function decodeText(text: string, kind: PackKind): RecordPack {
   let pack: unknown;
+  const limits = packLimits(kind);
   try {
     pack = JSON.parse(text);
   } catch (e) {
+    // a parser that recurses runs out of stack on deep nesting before any check can see it
+    if (e instanceof RangeError) throw tooDeep(limits);
     throw new CodecError('malformed', `config ${kind}: not JSON (${(e as Error).message})`);
   }
-  return toOldFormat(pack, packLimits(kind), true);
+  // nesting is checked on the parsed cells, which costs a fraction of a scan of the text
+  return toOldFormat(pack, limits);
 }
 
 export function decodePackFile(file: Uint8Array, key: readonly number[], kind: PackKind = 'pack'): RecordPack {

@@ -1,26 +1,10 @@
-// Pad capture pixels → PNG data URL: rows put top-down, crop to the pad, transparent ground white.
-import { encode } from 'fast-png';
+// Pad capture: the pad's box on the capture camera's texture, read back and cropped, rows top-down.
 import { UITransform, type Camera, type Node, type RenderTexture } from '@engine';
-import { btoa } from '../../protocol/bytes/base64';
 import { topDownCrop, type CropRect } from '../framework/utill/pixels';
+import type { PadPixels } from './writeGraphicsPng';
 
 export { topDownCrop, type CropRect };
-
-export const PNG_DATA_PREFIX = 'data:image/png;base64,';
-
-/** Every pixel with alpha 0 becomes opaque white; the others stay. In place. */
-export function whitenTransparent(rgba: Uint8Array): Uint8Array {
-  for (let i = 0; i < rgba.length; i += 4) {
-    if (rgba[i + 3] === 0) { rgba[i] = 255; rgba[i + 1] = 255; rgba[i + 2] = 255; rgba[i + 3] = 255; }
-  }
-  return rgba;
-}
-
-/** Lossless 8-bit RGBA PNG inside a Base64 data URL (Base64 written by `btoa`, never "="). */
-export function encodePngDataUrl(rgba: Uint8Array, width: number, height: number): string {
-  const png = encode({ width, height, data: rgba, channels: 4, depth: 8 });
-  return PNG_DATA_PREFIX + btoa(png);
-}
+export { PNG_DATA_PREFIX } from './writeGraphicsPng';
 
 /**
  * The pad node's own box on the camera's texture, as a top-down pixel rectangle, from the node's
@@ -42,11 +26,7 @@ export function padCropRect(camera: Camera, texture: RenderTexture, pad: Node): 
   };
 }
 
-/** Reads the camera's texture and builds the pad's PNG data URL; null when the pad covers no pixel. */
-export function captureDataUrl(camera: Camera, texture: RenderTexture, pad: Node): string | null {
-  const rect = padCropRect(camera, texture, pad);
-  // PNG has no empty image
-  if (rect.width <= 0 || rect.height <= 0) return null;
-  const pixels = whitenTransparent(topDownCrop(texture.readPixels(), texture.width, texture.height, rect));
-  return encodePngDataUrl(pixels, rect.width, rect.height);
+/** The `rect` of the texture (see `padCropRect`), top row first. */
+export function cropPixels(texture: RenderTexture, rect: CropRect): PadPixels {
+  return { rgba: topDownCrop(texture.readPixels(), texture.width, texture.height, rect), width: rect.width, height: rect.height };
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decode } from 'fast-png';
-import { Camera, EditBox, Label, Node, Toggle, UITransform, director, worldCentreOf } from '@engine';
+import { Camera, EditBox, Label, Node, Toggle, UITransform, director, getCameraBackend, setCameraBackend, worldCentreOf } from '@engine';
 import { md5 } from '../../protocol/bytes/md5';
 import { base64DecodeBinary } from '../../protocol/bytes/base64';
 import { recognitionSettings } from '../settings';
 import { CAPTURE_CAMERA, FAIL_TEXT, padPorts, writeGraphics } from './writeGraphics';
 import { PNG_DATA_PREFIX } from './capture';
+import { encodeHere, workerEncoder, type EncodeWorker } from './writeGraphicsEncoder';
+import { answerJob, type EncodeJob } from './writeGraphicsWorker';
 import { placePrefab, questionScene, type QuestionScene } from '../../tests/kits/testScene';
 import './questionType1';
 
@@ -251,6 +253,112 @@ describe('recognition', () => {
     stroke({ x: 5, y: 5 });
     s.eng.tap(pad.node.getChildByName('btnClear')!);
     expect(pad.graphics!.displayList).toHaveLength(0);
+  });
+});
+
+/** A worker that answers only when told, from a copy of each job as a real one gets. */
+function fakeWorker() {
+  const jobs: EncodeJob[] = [];
+  const w: EncodeWorker & { answerAll(): void; crash(): void; made: number } = {
+    made: 0,
+    onmessage: null, onerror: null,
+    postMessage: (job) => { jobs.push(structuredClone(job)); },
+    terminate: () => { jobs.length = 0; },
+    answerAll: () => { for (const job of jobs.splice(0)) w.onmessage!({ data: answerJob(job) }); },
+    crash: () => w.onerror!({ message: 'worker script failed' }),
+  };
+  return w;
+}
+
+describe('encoding off the frame', () => {
+  /** The img sent for the same stroke through `encode`, the pad cleared after. */
+  const imgThrough = (encode: typeof padPorts.encode, answer: () => void): string => {
+    padPorts.encode = encode;
+    const before = calls.length;
+    stroke({ x: -40, y: 30 }, { x: 40, y: -30 });
+    wait(1.2);
+    answer();
+    expect(calls).toHaveLength(before + 1);
+    const img = calls.at(-1)!.body.img as string;
+    pad.onClear();
+    return img;
+  };
+
+  it('sends nothing until the worker answers, then the same bytes as encoding in the frame', async () => {
+    const here = imgThrough(encodeHere, () => undefined);
+    const w = fakeWorker();
+    const off = imgThrough(workerEncoder(() => w), () => {
+      // the frames that read the pixels sent nothing
+      expect(calls).toHaveLength(1);
+      w.answerAll();
+    });
+    expect(off).toBe(here);
+    expect(calls[1]!.body.sign).toBe(md5(`${here}_${recognitionSettings.salt}`));
+    // a crashed worker hands its unanswered job to the page: still the same bytes, and so for later jobs
+    const crashed = fakeWorker();
+    const encode = workerEncoder(() => crashed);
+    expect(imgThrough(encode, () => crashed.crash())).toBe(here);
+    expect(imgThrough(encode, () => undefined)).toBe(here);
+    const noWorker = imgThrough(workerEncoder(() => { throw new Error('no module workers'); }), () => undefined);
+    expect(noWorker).toBe(here);
+    await flush();
+  });
+
+  it('answers in the order the pad asked, and a late answer to a closed pad sends nothing', async () => {
+    const got: string[] = [];
+    pad.successCb = (h) => got.push(h);
+    const w = fakeWorker();
+    padPorts.encode = workerEncoder(() => w);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    stroke({ x: -5, y: -5 });
+    wait(1.2);
+    w.answerAll();
+    expect(calls).toHaveLength(2);
+    calls[0]!.answer(serverAnswer('天'));
+    calls[1]!.answer(serverAnswer('地'));
+    await flush();
+    expect(got).toEqual(['地']);
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    pad.node.destroy();
+    w.answerAll();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a read-back that ends later gives the camera back at once and sends the same bytes when it ends', () => {
+    const here = imgThrough(encodeHere, () => undefined);
+    const cpu = getCameraBackend();
+    const later: (() => void)[] = [];
+    setCameraBackend({ render: (c, t) => cpu.render(c, t), readPixels: (t, x, y, w, h) => cpu.readPixels(t, x, y, w, h), readPixelsLater: (_t, done) => { later.push(done); } });
+    try {
+      const img = imgThrough(encodeHere, () => {
+        const cam = director.getScene()!.getChildByName(CAPTURE_CAMERA)!.getComponent(Camera)!;
+        expect([cam.enabled, cam.targetTexture, calls.length]).toEqual([false, null, 1]);
+        expect(later).toHaveLength(1);
+        later.shift()!();
+      });
+      expect(img).toBe(here);
+      // a pad closed before its pixels come back sends nothing
+      stroke({ x: 5, y: 5 });
+      wait(1.2);
+      pad.node.destroy();
+      later.shift()!();
+      expect(calls).toHaveLength(2);
+    } finally {
+      setCameraBackend(cpu);
+    }
+  });
+
+  it('a picture the worker cannot encode gives the failure toast and keeps the strokes', () => {
+    const failed: string[] = [];
+    pad.failCb = (t) => failed.push(t);
+    padPorts.encode = (_p, done) => done({ error: 'out of memory' });
+    stroke({ x: 5, y: 5 });
+    wait(1.2);
+    expect(calls).toHaveLength(0);
+    expect([s.tips, failed]).toEqual([[FAIL_TEXT], [FAIL_TEXT]]);
+    expect(pad.graphics!.displayList.length).toBeGreaterThan(0);
   });
 });
 

@@ -10,7 +10,9 @@ import { getPositionFromWpos } from '../framework/utill/nodes';
 import { loadBase64Pic } from '../framework/utill/pictures';
 import ZqJava from '../services/ZqJava';
 import { recognitionSettings } from '../settings';
-import { captureDataUrl } from './capture';
+import { cropPixels, padCropRect, type CropRect } from './capture';
+import { workerEncoder, type PadEncoder } from './writeGraphicsEncoder';
+import type { PadPixels } from './writeGraphicsPng';
 import { buildOrcRequest } from '../../protocol/recognition/orcRequest';
 import { recognizeByServer, recognizeNative, type FetchFn, type NativeRecognizer, type Recognition } from './recognize';
 import { bindClick } from './QuestionType';
@@ -23,11 +25,12 @@ export const FAIL_TEXT = '识别失败，请重新输入';
 export const EMPTY_TAG_TEXT = '请输入当前标识的字!!!';
 
 /** What the pad reaches outside the scene; tests replace these. */
-export const padPorts: { native: NativeRecognizer; fetch: FetchFn; now: () => number; timeoutMs: () => number } = {
+export const padPorts: { native: NativeRecognizer; fetch: FetchFn; now: () => number; timeoutMs: () => number; encode: PadEncoder } = {
   native: { isNative: () => sys.isNative, orcBase64: (img, cb) => ZqJava.orcBase64(img, cb) },
   fetch: (url, init) => globalThis.fetch(url, init),
   now: () => g.date.timeMilli,
   timeoutMs: () => recognitionSettings.timeoutMs ?? 5000,
+  encode: workerEncoder(),
 };
 
 function camerasNamed(name: string): Camera[] {
@@ -128,7 +131,7 @@ export class writeGraphics extends Component {
     return cam;
   }
 
-  /** Renders the screen at half size for one frame and reads it on the next. */
+  /** Renders the screen at half size for one frame and reads it on the next; the PNG is encoded off the frame. */
   capture(): void {
     const gr = this.graphics;
     const cam = this.captureCamera();
@@ -145,19 +148,40 @@ export class writeGraphics extends Component {
     cam.enabled = true;
     this._camera = cam;
     this.scheduleOnce(() => {
-      let img: string | null = null;
+      let rect: CropRect | null = null;
       try {
         if (rt.version === 0) cam.render();
-        img = captureDataUrl(cam, rt, this.node);
+        rect = padCropRect(cam, rt, this.node);
       } finally {
         // the camera goes back even when reading fails, or it keeps drawing the pad alone
         cam.targetTexture = null;
         cam.roots = roots;
         cam.enabled = false;
-        rt.destroy();
       }
-      if (img) void this.sendImage(img);
+      // PNG has no empty image
+      if (rect.width <= 0 || rect.height <= 0) { rt.destroy(); return; }
+      const box = rect;
+      // read back without holding the frame up on the GPU, where the backend can
+      rt.readPixelsLater(() => {
+        let pixels: PadPixels | null = null;
+        try {
+          if (isValid(this.node)) pixels = cropPixels(rt, box);
+        } finally {
+          rt.destroy();
+        }
+        if (pixels) this.encodeAndSend(pixels);
+      });
     }, 0);
+  }
+
+  /** The frame only reads the pixels; the PNG is made off it and then sent. */
+  private encodeAndSend(pixels: PadPixels): void {
+    padPorts.encode(pixels, (r) => {
+      if (!isValid(this.node)) return;
+      if ('img' in r) { void this.sendImage(r.img); return; }
+      console.warn('[writeGraphics] the pad picture could not be encoded:', r.error);
+      this.fail(false);
+    });
   }
 
   /** Asks for the hanzi of a PNG data URL and hands the result on. */
