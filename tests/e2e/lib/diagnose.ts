@@ -24,11 +24,20 @@ export function sceneText(s: SceneView | null): string {
   ].join('; ');
 }
 
-/** The scene and a picture of the page, as lines to add to the failure. */
+/** The scene and a picture of each page the test has open, as lines to add to the failure. */
 export async function describeFailure(page: Page, outDir: string, testName: string): Promise<string> {
-  if (page.isClosed()) return 'the page was closed';
+  // a test may drive pages of its own (a tablet's), in contexts besides the runner's
+  const pages = page.context().browser()?.contexts().flatMap((c) => c.pages()) ?? [page];
+  const open = pages.filter((p) => !p.isClosed());
+  if (open.length === 0) return 'the page was closed';
+  const lines: string[] = [];
+  const base = `FAILED-${testName.replace(/[^\w.-]+/g, '_').slice(0, 60)}`;
+  for (const [i, p] of open.entries()) lines.push(await describePage(p, path.join(outDir, `${base}${i === 0 ? '' : `-${i + 1}`}.png`)));
+  return lines.join('\n    ');
+}
+
+async function describePage(page: Page, file: string): Promise<string> {
   const scene = await within(page.evaluate(() => (window as unknown as W).__debug?.scene() ?? null), 5_000);
-  const file = path.join(outDir, `FAILED-${testName.replace(/[^\w.-]+/g, '_').slice(0, 60)}.png`);
   let picture = `picture: ${file}`;
   const png = await within((async () => {
     const url = await page.evaluate(() => (window as unknown as W).__debug?.render?.canvasPng() ?? '');
@@ -37,7 +46,7 @@ export async function describeFailure(page: Page, outDir: string, testName: stri
       : await page.screenshot({ type: 'png' });
   })(), 10_000);
   if (png) {
-    fs.mkdirSync(outDir, { recursive: true });
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, png);
   } else picture = 'no picture: the page did not answer';
   return `on screen: ${sceneText(scene)}\n    ${picture}`;

@@ -2,7 +2,7 @@
 // submit, and close the answer dialog that follows.
 import type { Page } from 'playwright-core';
 import type { E2EAssert, E2EContext } from './context';
-import { canvasShot, dialogAtRest, tap, waitFor, type QuizView } from './game';
+import { canvasShot, dialogAtRest, stillRect, tap, waitFor, type QuizView } from './game';
 import { writeOnPad } from './writing';
 
 export type AnswerDialog = 'AnswerCorrectDialog' | 'AnswerErrorDialog';
@@ -21,7 +21,9 @@ export async function chooseOption(ctx: E2EContext, q: QuizView, wrong = false):
   const right = Number(q.answer);
   const pick = q.options.find((o) => (wrong ? o.index !== right : o.index === right));
   ctx.assert.ok(pick, `an option to pick among ${JSON.stringify(q.options.map((o) => o.text))} (answer ${String(q.answer)})`);
-  await tap(ctx.page, pick.rect, `option ${pick.text}`);
+  // options may fly in on their own: tap where the chosen one comes to rest
+  const at = await stillRect(ctx.page, `option ${pick.text}`, (h, i) => h.quiz()?.options.find((o) => o.index === i)?.rect, pick.index);
+  await tap(ctx.page, at, `option ${pick.text}`);
   await waitFor(ctx.page, `option ${pick.index} chosen`, (h, i) => h.quiz()?.options.some((o) => o.index === i && o.chosen), pick.index, 3_000);
   return pick.index;
 }
