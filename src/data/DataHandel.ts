@@ -8,6 +8,7 @@ import { encodeBase64 } from '../../protocol/bytes/base64-core';
 import { bufferFrom } from '../framework/utill/buffers';
 import { md5 } from '../../protocol/bytes/md5';
 import { decrypt } from '../framework/utill/scrambler';
+import { log } from '../framework/log';
 import { configLoadSettings, contentKeys } from '../settings';
 import type { ResGet } from '../../protocol/schemas/data/PtlGet';
 import type { ApiReturn } from '../services/rpc/result';
@@ -51,7 +52,7 @@ function defaultPorts(): DataPorts {
     nowMs: () => platform.now(),
     random: () => Math.random(),
     xorKey: contentKeys.xorKey,
-    log: (...args) => console.log(...args),
+    log: (...args) => log.info(...args),
   };
 }
 
