@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { clientIsStale } from './client-build';
+import { bakedSettings, clientIsStale } from './client-build';
 import { tempDir } from './testing';
 
 const old = new Date('2024-01-01T00:00:00Z');
 const built = new Date('2024-06-01T00:00:00Z');
 const newer = new Date('2024-12-01T00:00:00Z');
+const BAKED = { recognitionPort: '' };
 
 function tree(opts: { dist: boolean; deepSource: Date; rootFile: Date }): string {
   const root = tempDir();
@@ -20,6 +21,7 @@ function tree(opts: { dist: boolean; deepSource: Date; rootFile: Date }): string
   if (opts.dist) {
     fs.mkdirSync(path.join(root, 'dist'));
     fs.writeFileSync(path.join(root, 'dist', 'index.html'), '');
+    fs.writeFileSync(path.join(root, 'dist', 'build-settings.json'), JSON.stringify(BAKED));
     fs.utimesSync(path.join(root, 'dist', 'index.html'), built, built);
   }
   return root;
@@ -33,6 +35,16 @@ describe('clientIsStale', () => {
     ['index.html changed after the build', { dist: true, deepSource: old, rootFile: newer }, true],
   ])('%s → %s', (_label, opts, stale) => {
     const root = tree(opts);
-    expect(clientIsStale(root, path.join(root, 'dist'), ['src', 'engine', 'index.html'])).toBe(stale);
+    expect(clientIsStale(root, path.join(root, 'dist'), ['src', 'engine', 'index.html'], BAKED)).toBe(stale);
+  });
+
+  it('a build newer than every source is stale when it was built for another recogniser port, or says nothing of it', () => {
+    const root = tree({ dist: true, deepSource: old, rootFile: old });
+    const dist = path.join(root, 'dist');
+    const sources = ['src', 'engine', 'index.html'];
+    expect(clientIsStale(root, dist, sources, bakedSettings({ MIRVALE_RECOGNITION_PORT: '28181' }))).toBe(true);
+    expect(clientIsStale(root, dist, sources, bakedSettings({}))).toBe(false);
+    fs.rmSync(path.join(dist, 'build-settings.json'));
+    expect(clientIsStale(root, dist, sources, bakedSettings({}))).toBe(true);
   });
 });

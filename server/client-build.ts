@@ -1,4 +1,5 @@
-// npm start builds the client when dist/ is missing or older than anything it is built from.
+// npm start builds the client when dist/ is missing, older than anything it is built from, or was
+// built with other settings than the ones the build bakes in now.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -22,13 +23,32 @@ function newestMtime(p: string): number {
   return newest;
 }
 
-export function clientIsStale(rootDir: string, distDir: string, sources: readonly string[] = clientSources): boolean {
+/** What the build bakes into the page (vite.config.ts's `define`), read from the environment now. */
+export function bakedSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return { recognitionPort: env.MIRVALE_RECOGNITION_PORT ?? '' };
+}
+
+const STAMP = 'build-settings.json';
+
+function stampOf(distDir: string): string | null {
+  try {
+    return fs.readFileSync(path.join(distDir, STAMP), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+export function clientIsStale(
+  rootDir: string, distDir: string, sources: readonly string[] = clientSources, baked: Record<string, string> = bakedSettings(),
+): boolean {
   let built: number;
   try {
     built = fs.statSync(path.join(distDir, 'index.html')).mtimeMs;
   } catch {
     return true;
   }
+  // a page built for another recogniser port would call a port nobody listens on
+  if (stampOf(distDir) !== JSON.stringify(baked)) return true;
   return sources.some((s) => newestMtime(path.join(rootDir, s)) > built);
 }
 
@@ -41,4 +61,5 @@ export async function buildClient(rootDir: string, distDir: string): Promise<voi
     logLevel: 'warn',
     build: { outDir: distDir, emptyOutDir: true },
   });
+  fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(bakedSettings()));
 }
