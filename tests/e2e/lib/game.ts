@@ -96,14 +96,6 @@ export const dialogAtRest = (page: Page, name: string): Promise<unknown> =>
 export const stillScreen = (page: Page): Promise<unknown> =>
   waitFor(page, 'the screen at rest', (h) => h.scene().moving === 0);
 
-/** Waits until no dialog is open or closing (the last one has left the screen). */
-export const noDialog = (page: Page): Promise<unknown> =>
-  waitFor(page, 'no dialog on screen', (h) => h.scene().dialogs.length === 0);
-
-/** Waits until no toast is on screen. */
-export const noToast = (page: Page): Promise<unknown> =>
-  waitFor(page, 'the toast gone', (h) => h.scene().toast === null);
-
 /** Waits until no tap lock is held and the wait indicator is down: a second tap is taken again. */
 export const tapsUnlocked = (page: Page): Promise<unknown> =>
   waitFor(page, 'the tap locks released', (h) => { const s = h.scene(); return s.locked.length === 0 && !s.waiting; });
