@@ -54,3 +54,32 @@ export async function bareWebGlFps(browser: Browser, ms: number): Promise<number
     await context.close().catch(() => undefined);
   }
 }
+
+/**
+ * The reference for input-to-draw latency: a WebGL canvas of the page's size that draws a small
+ * square where the pointer moved, in the next animation frame, and records each move's time until
+ * that frame's task (its commit included) is done, as the game's row measures it.
+ */
+export const BARE_LATENCY_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
+<canvas id="c" style="display:block;width:100vw;height:100vh;touch-action:none"></canvas>
+<script>
+const c = document.getElementById('c');
+c.width = innerWidth * devicePixelRatio; c.height = innerHeight * devicePixelRatio;
+const gl = c.getContext('webgl2') || c.getContext('webgl');
+gl.clearColor(0.06, 0.14, 0.23, 1); gl.clear(gl.COLOR_BUFFER_BIT);
+window.__moves = []; const waiting = [], batches = []; let at = null;
+c.addEventListener('pointermove', (e) => { waiting.push(e.timeStamp); at = [e.clientX * devicePixelRatio, c.height - e.clientY * devicePixelRatio]; });
+const done = new MessageChannel();
+done.port1.onmessage = () => { const now = performance.now(); for (const t of batches.shift() || []) window.__moves.push(now - t); };
+const frame = () => {
+  if (at) {
+    gl.enable(gl.SCISSOR_TEST); gl.scissor(at[0] - 8, at[1] - 8, 16, 16);
+    gl.clearColor(1, 0.8, 0.2, 1); gl.clear(gl.COLOR_BUFFER_BIT); gl.disable(gl.SCISSOR_TEST);
+    at = null;
+    batches.push(waiting.splice(0, waiting.length)); done.port2.postMessage(0);
+  }
+  requestAnimationFrame(frame);
+};
+requestAnimationFrame(frame);
+window.__bareReady = !!gl;
+</script></body></html>`;

@@ -4,7 +4,8 @@
 // the level battle at x1 and x3. Each row: frames per second against the bare page, the main
 // thread's busy share against the bare page's, the frame interval's p99 and the frames over 33 ms.
 // Once at 1280×720 ratio 1 and once at 1180×820 ratio 2 (a tablet's canvas); then the time from a
-// pointer move to the frame that draws it, at ratio 1 and at ratio 2 with the CPU slowed 4×.
+// pointer move until the frame that shows it is handed to the compositor, at ratio 1 and at ratio 2
+// with the CPU slowed 4×, beside a bare WebGL page that draws each move in its next frame.
 //   node --import tsx bench/screens.ts
 // BENCH_DIST=<dir> measures a client built elsewhere (an older build, for a before/after).
 import path from 'node:path';
@@ -21,13 +22,15 @@ import { homeShown, tapPath, dialogShown } from '../tests/e2e/lib/home';
 import { openBattle, skipQuiz } from '../tests/e2e/lib/battle';
 import { questionReady } from '../tests/e2e/lib/quiz';
 import { mediansOf, simplify } from '../tests/e2e/lib/writing';
-import { BARE_PAGE } from './bare-webgl';
+import { BARE_LATENCY_PAGE, BARE_PAGE } from './bare-webgl';
 import { goalRow, printedRows } from './goals';
 
 /** Busy loops run beside the browser while every window is measured. */
 export const BACKGROUND_LOOPS = 8;
 const WINDOW_MS = 4_000;
 const SETTLE_MS = 1_500;
+/** How many times slower the CPU runs for the tablet's latency row. */
+const SLOWED = 4;
 
 interface Size { label: string; width: number; height: number; scale: number; fpsGoal: number; fpsOnly: boolean }
 const SIZES: Size[] = [
@@ -83,7 +86,7 @@ function startLoad(n: number): Worker[] {
   return Array.from({ length: n }, () => new Worker('let x = 0; for (;;) x = (x * 31 + 7) | 0;', { eval: true }));
 }
 
-async function newPage(browser: Browser, size: Size): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+export async function newPage(browser: Browser, size: Size): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -105,8 +108,27 @@ async function bareWindow(browser: Browser, size: Size): Promise<FrameWindow> {
 
 const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 
+/** The bare page's input-to-draw latencies for strokes like the game's, with the CPU slowed `rate` times. */
+async function bareLatency(browser: Browser, size: Size, rate: number): Promise<number[]> {
+  const { context, page, cdp } = await newPage(browser, size);
+  try {
+    await page.setContent(BARE_LATENCY_PAGE);
+    if (!await page.evaluate('window.__bareReady === true')) throw new Error('the bare page got no WebGL context');
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let writing = true;
+    const pad = { x: size.width * 0.3, y: size.height * 0.2, width: size.width * 0.4, height: size.height * 0.6 };
+    const writer = keepWriting(page, pad, '大', () => !writing);
+    await page.waitForTimeout(WINDOW_MS);
+    writing = false;
+    await writer;
+    return await page.evaluate('window.__moves') as number[];
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 /** Strokes of `hanzi` across the pad, over and over until `stop()` says so. */
-async function keepWriting(page: Page, pad: { x: number; y: number; width: number; height: number }, hanzi: string, stop: () => boolean): Promise<void> {
+export async function keepWriting(page: Page, pad: { x: number; y: number; width: number; height: number }, hanzi: string, stop: () => boolean): Promise<void> {
   const side = Math.min(pad.width, pad.height) * 0.8;
   const x0 = pad.x + (pad.width - side) / 2, y0 = pad.y + (pad.height - side) / 2;
   const at = ([mx, my]: [number, number]) => ({ x: x0 + (mx / 1024) * side, y: y0 + ((900 - my) / 1024) * side });
@@ -127,23 +149,31 @@ async function keepWriting(page: Page, pad: { x: number; y: number; width: numbe
   }
 }
 
-/** Records, in the page, each pointer move on the canvas and the end of the first frame drawn after the game took it. */
-async function watchLatency(page: Page): Promise<void> {
+/**
+ * Records, in the page, each pointer move on the canvas and when the first frame to show it reached
+ * the compositor: the end of the animation frame's task (its commit included) in which the frame
+ * drawn after the game took the move reached the page.
+ */
+export async function watchLatency(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const h = window.__debug, w = window;
-    w.__moves = []; const waiting = [];
+    w.__moves = []; const waiting = [], batches = [];
     const canvas = document.querySelector('#game canvas');
     canvas.addEventListener('pointermove', (e) => waiting.push(e.timeStamp), { capture: true, passive: true });
-    let drawn = -1;
+    const done = new MessageChannel();
+    done.port1.onmessage = () => { const now = performance.now(); for (const t of batches.shift() || []) w.__moves?.push(now - t); };
+    let shown = -1;
     const check = () => {
       if (!w.__moves) return;
       const s = h.render.stats();
-      // an older build draws every tick and says nothing of it
-      const at = s.lastDrawnAt ?? performance.now();
-      const n = s.drawnFrames ?? s.frames;
-      if (n !== drawn && h.input.pending() === 0) {
-        drawn = n;
-        while (waiting.length && waiting[0] < at) w.__moves.push(at - waiting.shift());
+      // older builds show each frame as they draw it, and older still say nothing of it
+      const n = s.presentedFrames ?? s.drawnFrames ?? s.frames;
+      const at = s.presentedDrawnAt ?? s.lastDrawnAt ?? performance.now();
+      if (n !== shown && h.input.pending() === 0) {
+        shown = n;
+        const batch = [];
+        while (waiting.length && waiting[0] < at) batch.push(waiting.shift());
+        if (batch.length) { batches.push(batch); done.port2.postMessage(0); }
       }
       requestAnimationFrame(check);
     };
@@ -151,12 +181,12 @@ async function watchLatency(page: Page): Promise<void> {
   })()`);
 }
 
-async function latencies(page: Page): Promise<number[]> {
+export async function latencies(page: Page): Promise<number[]> {
   return page.evaluate('(() => { const m = window.__moves || []; window.__moves = null; return m; })()') as Promise<number[]>;
 }
 
 /** A quiz whose first question has the handwriting pad: seeds are tried until one draws such a question. */
-async function openPadQuiz(ctx: E2EContext): Promise<QuizView> {
+export async function openPadQuiz(ctx: E2EContext): Promise<QuizView> {
   for (let seed = 1; seed <= 12; seed++) {
     await withHooks(ctx.page, (h, s) => h.seedRandom(s), seed);
     const opened = await withHooks(ctx.page, (h) => h.openDialog('QuestionDialog', { levelId: 1, cb: () => undefined }), null);
@@ -206,7 +236,7 @@ async function runScreens(browser: Browser, server: TestServer, size: Size, outD
     let slowedLatencyMs: number[] = [];
     if (latency === 'slowed') {
       await page.waitForTimeout(1_500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWED });
       writing = true;
       await watchLatency(page);
       const slowWriter = keepWriting(page, q.pad!, hanzi, () => !writing);
@@ -254,14 +284,16 @@ function screenRow(name: string, size: Size, w: FrameWindow, bare: FrameWindow):
   });
 }
 
-function latencyRow(label: string, ms: number[]): void {
+function latencyRow(label: string, ms: number[], bare: number[]): void {
   const frame = 1000 / 60;
   const sorted = [...ms].sort((a, b) => a - b);
+  const bareSorted = [...bare].sort((a, b) => a - b);
   const p95 = quantile(sorted, 0.95) / frame;
+  const bareFigure = bare.length ? `bare page p95 ${(quantile(bareSorted, 0.95) / frame).toFixed(2)}, median ${(quantile(bareSorted, 0.5) / frame).toFixed(2)} frames` : 'bare page not measured';
   goalRow({
     figure: `input-to-draw latency p95, ${label}`,
     value: ms.length ? p95 : NaN, unit: 'frames',
-    baseline: ms.length ? `${ms.length} pointer moves, median ${(quantile(sorted, 0.5) / frame).toFixed(2)} frames, worst ${(sorted[sorted.length - 1]! / frame).toFixed(2)}; a frame is ${frame.toFixed(1)} ms` : 'no pointer move was drawn',
+    baseline: ms.length ? `${bareFigure}; game ${ms.length} pointer moves, median ${(quantile(sorted, 0.5) / frame).toFixed(2)} frames, worst ${(sorted[sorted.length - 1]! / frame).toFixed(2)}; a frame is ${frame.toFixed(1)} ms, up to the end of the task that hands the frame to the compositor` : 'no pointer move was drawn',
     goal: '≤ 2 frames', met: ms.length > 0 && p95 <= 2,
   });
 }
@@ -289,8 +321,8 @@ export async function main(): Promise<void> {
         p99Ms: Math.max(bareBefore.p99Ms, bareAfter.p99Ms), over33: bareBefore.over33 + bareAfter.over33, over50: bareBefore.over50 + bareAfter.over50,
       };
       for (const [name, w] of run.screens) screenRow(name, size, w, bare);
-      if (size.scale === 1) latencyRow('ratio 1', run.latencyMs);
-      else latencyRow('ratio 2, CPU slowed 4×', run.slowedLatencyMs);
+      if (size.scale === 1) latencyRow('ratio 1', run.latencyMs, await bareLatency(browser, size, 1));
+      else latencyRow('ratio 2, CPU slowed 4×', run.slowedLatencyMs, await bareLatency(browser, size, SLOWED));
     }
   } catch (e) {
     skip(`browser run failed: ${(e as Error).message.split('\n')[0]}`);

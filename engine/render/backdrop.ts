@@ -6,6 +6,7 @@
 // canvas before it overlaps it. Every blend in the scene is the normal "over", so the two canvases
 // compose to the picture one canvas would show, but for a rounding step or two in a channel.
 import type { Container } from 'pixi.js';
+import { setIncluded } from './include';
 
 /** Frames a leading subtree must stay unchanged before it goes into the backdrop. */
 export const STILL_FRAMES = 30;
@@ -289,15 +290,7 @@ export class Backdrop {
     this.captures++;
   }
 
-  private include(list: readonly Container[], on: boolean): void {
-    for (const c of list) {
-      if (c.includeInBuild === on) continue;
-      c.includeInBuild = on;
-      // Pixi rebuilds a render group's draw list only when told its structure changed
-      const group = (c as Container & { parentRenderGroup?: { structureDidChange: boolean } | null }).parentRenderGroup;
-      if (group) group.structureDidChange = true;
-    }
-  }
+  private include(list: readonly Container[], on: boolean): void { setIncluded(list, on); }
 
   /** The canvas's usual opaque clear, or a transparent one while the backdrop shows through. */
   private opaque(on: boolean): void {

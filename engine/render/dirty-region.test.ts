@@ -6,7 +6,7 @@ import type { Container as PixiContainerType, Graphics as PixiGraphicsType } fro
 // Pixi reads the browser's navigator as it loads
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 const { Container, Graphics } = await import('pixi.js');
-const { DirtyRegion, MARGIN } = await import('./dirty-region');
+const { DirtyRegion, MARGIN, MAX_PARTS, mergeParts } = await import('./dirty-region');
 
 const W = 1000, H = 800;
 let stage: PixiContainerType;
@@ -62,5 +62,40 @@ describe('dirty region', () => {
     a.filters = [{} as never];
     a.alpha = 0.2;
     expect(dirty.measure(stage, W, H, 1)).toBeNull();
+  });
+});
+
+describe('parts of a region', () => {
+  it('keeps changes far apart as parts of their own, and leaves out of the draw what lies outside a part', () => {
+    const far = panel.addChild(box(800, 600, 20, 20));
+    dirty.measure(stage, W, H, 1);
+    a.alpha = 0.5;
+    far.alpha = 0.5;
+    expect(dirty.measure(stage, W, H, 1)).toEqual(around(100, 100, 820, 620));
+    expect(dirty.parts()).toEqual([around(100, 100, 120, 120), around(800, 600, 820, 620)]);
+    // the full-canvas box and b lie across or beside the first part: only what is wholly outside goes
+    expect(dirty.outside(dirty.parts()[0]!, 1)).toEqual([b, far]);
+    // containers are walked into, never left out whole
+    expect(dirty.outside(dirty.parts()[0]!, 1)).not.toContain(panel);
+  });
+
+  it('draws changes close together as one part: a pass over the draw list costs more than the pixels between', () => {
+    a.alpha = 0.5;
+    b.alpha = 0.5;
+    expect(dirty.measure(stage, W, H, 1)).toEqual(around(100, 100, 320, 120));
+    expect(dirty.parts()).toEqual([around(100, 100, 320, 120)]);
+  });
+
+  const far = (i: number) => ({ minX: i * 100, minY: 0, maxX: i * 100 + 10, maxY: 10 });
+  const cases: [string, { minX: number; minY: number; maxX: number; maxY: number }[], number][] = [
+    ['overlapping boxes are one', [{ minX: 0, minY: 0, maxX: 50, maxY: 50 }, { minX: 40, minY: 40, maxX: 90, maxY: 90 }], 1],
+    ['boxes far apart stay apart', [far(0), far(5)], 2],
+    [`no more than ${MAX_PARTS} parts`, Array.from({ length: 9 }, (_, i) => far(i * 10)), MAX_PARTS],
+  ];
+  it.each(cases)('%s', (_what, boxes, n) => {
+    const parts = mergeParts(boxes);
+    expect(parts).toHaveLength(n);
+    // every box lies inside a part
+    for (const b of boxes) expect(parts.some((p) => p.minX <= b.minX && p.minY <= b.minY && p.maxX >= b.maxX && p.maxY >= b.maxY)).toBe(true);
   });
 });

@@ -16,12 +16,19 @@ interface Seen { hash: number; box: Box }
 export const WHOLE_SHARE = 0.6;
 /** CSS pixels added on every side: antialiased edges, a text's outline or shadow. */
 export const MARGIN = 6;
+/** Most separate parts a region is drawn in; each costs a pass over the draw list. */
+export const MAX_PARTS = 4;
+/** Two parts are drawn as one when the box around both adds at most this many CSS pixels: a pass over the draw list costs about as much. */
+export const MERGE_AREA = 64 * 64;
+/** Changed boxes beyond which a frame is drawn as one box: a battle's many movers are spread anyway. */
+const MAX_BOXES = 48;
 
 const mix = (h: number, v: number): number => Math.imul(h ^ v, 0x01000193) | 0;
 
 export class DirtyRegion {
   private seen = new Map<Container, Seen>();
   private whole = true;
+  private lastParts: Region[] = [];
 
   /** The next region is the whole canvas (it was resized, cleared or drawn whole elsewhere). */
   invalidate(): void { this.whole = true; }
@@ -34,7 +41,9 @@ export class DirtyRegion {
   measure(stage: Container, width: number, height: number, resolution: number): Region | null {
     const next = new Map<Container, Seen>();
     const box: Box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    const boxes: Box[] = [];
     const add = (b: Box) => {
+      if (boxes.length <= MAX_BOXES) boxes.push(b);
       box.minX = Math.min(box.minX, b.minX); box.minY = Math.min(box.minY, b.minY);
       box.maxX = Math.max(box.maxX, b.maxX); box.maxY = Math.max(box.maxY, b.maxY);
     };
@@ -67,13 +76,64 @@ export class DirtyRegion {
     this.seen = next;
     const whole = this.whole || unclippable;
     this.whole = false;
+    this.lastParts = [];
     if (whole) return null;
     if (box.minX > box.maxX) return { x: 0, y: 0, width: 0, height: 0 };
-    const x0 = Math.max(0, Math.floor((box.minX - MARGIN) * resolution));
-    const y0 = Math.max(0, Math.floor((box.minY - MARGIN) * resolution));
-    const x1 = Math.min(width, Math.ceil((box.maxX + MARGIN) * resolution));
-    const y1 = Math.min(height, Math.ceil((box.maxY + MARGIN) * resolution));
-    const region = { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
-    return region.width * region.height > WHOLE_SHARE * width * height ? null : region;
+    const toDevice = (b: Box): Region => {
+      const x0 = Math.max(0, Math.floor((b.minX - MARGIN) * resolution));
+      const y0 = Math.max(0, Math.floor((b.minY - MARGIN) * resolution));
+      const x1 = Math.min(width, Math.ceil((b.maxX + MARGIN) * resolution));
+      const y1 = Math.min(height, Math.ceil((b.maxY + MARGIN) * resolution));
+      return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
+    };
+    const region = toDevice(box);
+    if (region.width * region.height > WHOLE_SHARE * width * height) return null;
+    this.lastParts = boxes.length > MAX_BOXES ? [region] : mergeParts(boxes).map(toDevice).filter((r) => r.width > 0 && r.height > 0);
+    return region;
+  }
+
+  /**
+   * The last measured region as a few boxes apart, in device pixels: a blinking box and a stroke
+   * far from it are two small parts, not the large box around both. Empty when the frame is whole.
+   */
+  parts(): readonly Region[] { return this.lastParts; }
+
+  /**
+   * The views of the last measured frame that lie wholly outside `region` (device pixels at
+   * `resolution`) and hold nothing else: a frame clipped to it may leave them out of its draw, which
+   * a rasteriser pays for per draw call even where the clip discards every pixel.
+   */
+  outside(region: Region, resolution: number): Container[] {
+    const minX = region.x / resolution - MARGIN, minY = region.y / resolution - MARGIN;
+    const maxX = (region.x + region.width) / resolution + MARGIN, maxY = (region.y + region.height) / resolution + MARGIN;
+    const out: Container[] = [];
+    for (const [c, { box }] of this.seen) {
+      if (c.children.length > 0 || !c.includeInBuild) continue;
+      if (box.maxX <= minX || box.minX >= maxX || box.maxY <= minY || box.minY >= maxY) out.push(c);
+    }
+    return out;
+  }
+}
+
+const boxArea = (b: Box): number => Math.max(0, b.maxX - b.minX) * Math.max(0, b.maxY - b.minY);
+const around = (a: Box, b: Box): Box => ({ minX: Math.min(a.minX, b.minX), minY: Math.min(a.minY, b.minY), maxX: Math.max(a.maxX, b.maxX), maxY: Math.max(a.maxY, b.maxY) });
+const touch = (a: Box, b: Box): boolean => a.minX <= b.maxX + 2 * MARGIN && b.minX <= a.maxX + 2 * MARGIN && a.minY <= b.maxY + 2 * MARGIN && b.minY <= a.maxY + 2 * MARGIN;
+
+/** Boxes merged while they touch or lie close enough to cost little more as one, down to `MAX_PARTS`. */
+export function mergeParts(input: readonly Box[]): Box[] {
+  const parts = input.map((b) => ({ ...b }));
+  for (;;) {
+    let best = -1, bestJ = -1, bestCost = Infinity;
+    for (let i = 0; i < parts.length; i++) {
+      for (let j = i + 1; j < parts.length; j++) {
+        const a = parts[i]!, b = parts[j]!, both = around(a, b);
+        const cost = boxArea(both) - boxArea(a) - boxArea(b);
+        const cheap = touch(a, b) || cost <= MERGE_AREA;
+        if ((cheap || parts.length > MAX_PARTS) && cost < bestCost) { best = i; bestJ = j; bestCost = cost; }
+      }
+    }
+    if (best < 0) return parts;
+    parts[best] = around(parts[best]!, parts[bestJ]!);
+    parts.splice(bestJ, 1);
   }
 }

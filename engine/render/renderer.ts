@@ -21,6 +21,8 @@ import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop'
 import { drawTextsAhead, type TextTextures } from './text-ahead';
 import { changedContainers, FrameChange } from './frame-change';
 import { DirtyRegion, type Region } from './dirty-region';
+import { domPresentSurface, RegionPresenter, SAME_FRAME_PIXELS, softwareRasterised } from './present';
+import { setIncluded } from './include';
 
 export interface RendererOptions {
   parent: HTMLElement;
@@ -29,6 +31,12 @@ export interface RendererOptions {
   view?: View;
   input?: Input;
   background?: number;
+  /**
+   * How a drawn frame reaches the page: `direct` leaves the WebGL canvas to the compositor; `region`
+   * copies each frame's changed part onto a plain canvas under it. `auto` (the default) takes
+   * `region` where WebGL is rasterised in software.
+   */
+  present?: 'auto' | 'direct' | 'region';
 }
 
 export interface EngineRenderer {
@@ -66,10 +74,20 @@ export interface RenderStats {
   backdropCaptures: number;
   /** Frames drawn clipped to the part of the canvas that changed. */
   clippedFrames: number;
+  /** Views left out of clipped frames' draws, summed over the frames, as they lay outside the clip. */
+  culledViews: number;
   /** Whether the last frame drew only what lies over the backdrop. */
   backdropActive: boolean;
   /** Texts drawn ahead of being shown, in frames with time to spare. */
   textsAhead: number;
+  /** How frames reach the page (see `RendererOptions.present`). */
+  present: 'direct' | 'region';
+  /** Device pixels copied onto the plain canvas, where frames are shown by region. */
+  presentedPixels: number;
+  /** Drawn frames whose pixels reached the page (all of them when drawn straight onto it). */
+  presentedFrames: number;
+  /** `performance.now()` when the last frame to reach the page was drawn. */
+  presentedDrawnAt: number;
 }
 
 export async function createRenderer(opts: RendererOptions): Promise<EngineRenderer> {
@@ -147,7 +165,13 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
 
   const detachPointer = attachPointer(app.canvas, input, (x, y) => cssToDesign(layout, x, y));
 
-  const backdrop = app.renderer.name === 'webgl'
+  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
+  const presentBy = opts.present ?? 'auto';
+  const presenter = gl && (presentBy === 'region' || (presentBy === 'auto' && softwareRasterised(gl)))
+    ? new RegionPresenter(gl, domPresentSurface(app.canvas))
+    : null;
+  // the plain canvas holds the whole picture: there is no canvas under it for still layers
+  const backdrop = app.renderer.name === 'webgl' && !presenter
     ? new Backdrop(app.renderer as unknown as BackdropRenderer, domBackdropSurface(app.canvas), () => app.cssWidth * app.cssHeight)
     : null;
   const onRestored = () => { change.invalidate(); dirty.invalidate(); };
@@ -162,33 +186,56 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const ahead = app.recentTexts
     ? drawTextsAhead(ctx, (app.renderer as unknown as { canvasText: TextTextures }).canvasText)
     : null;
-  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
   // the canvas keeps what was drawn (see app.ts), so a frame may draw only the part that changed
-  const drawClipped = (region: Region | null) => {
-    if (!gl || !region) { app.renderer.render(app.stage); return; }
-    if (region.width === 0 || region.height === 0) return;
-    gl.enable(gl.SCISSOR_TEST);
-    gl.scissor(region.x, app.renderer.canvas.height - region.y - region.height, region.width, region.height);
-    try { app.renderer.render(app.stage); } finally { gl.disable(gl.SCISSOR_TEST); }
+  const drawPart = (part: Region) => {
+    // what lies wholly outside the clip is left out: a rasteriser pays per draw call even for
+    // pixels the clip discards
+    const left = dirty.outside(part, app.renderer.resolution);
+    setIncluded(left, false);
+    gl!.enable(gl!.SCISSOR_TEST);
+    gl!.scissor(part.x, app.renderer.canvas.height - part.y - part.height, part.width, part.height);
+    try { app.renderer.render(app.stage); } finally { gl!.disable(gl!.SCISSOR_TEST); setIncluded(left, true); }
+    culledViews += left.length;
+  };
+  /** The parts of the canvas drawn: null when whole. */
+  const drawClipped = (region: Region | null): readonly Region[] | null => {
+    if (!gl || !region) { app.renderer.render(app.stage); return null; }
+    if (region.width === 0 || region.height === 0) return [];
+    const parts = dirty.parts();
+    const inParts = parts.reduce((a, p) => a + p.width * p.height, 0);
+    const drawn = parts.length > 1 && inParts < region.width * region.height ? parts : [region];
+    for (const part of drawn) drawPart(part);
     clippedFrames++;
+    return drawn;
   };
   let clippedFrames = 0;
+  let culledViews = 0;
   const renderFrame = () => {
+    // what the last frame drew shows in this one: the GPU has had the time between to read it back
+    presenter?.collect(Infinity);
     sync();
     const reason = change.decide(app.stage);
     if (reason) {
       const { width, height } = app.renderer.canvas;
       const measured = dirty.measure(app.stage, width, height, app.renderer.resolution);
       const region = reason === 'changed' ? measured : null;
-      if (backdrop) backdrop.render(app.stage, () => drawClipped(region)); else drawClipped(region);
-      change.drew(app.stage);
+      let drawn: readonly Region[] | null = null;
+      if (backdrop) backdrop.render(app.stage, () => { drawClipped(region); }); else drawn = drawClipped(region);
       lastDrawnAt = performance.now();
+      if (presenter) {
+        if (drawn === null) presenter.present(null, width, height, lastDrawnAt);
+        else for (const part of drawn) presenter.present(part, width, height, lastDrawnAt);
+        // a small canvas's read is quick enough to show the frame in the frame that drew it
+        if (width * height <= SAME_FRAME_PIXELS) presenter.collect(Infinity);
+      }
+      change.drew(app.stage);
     }
     ahead?.run(director.frameStartedAt);
   };
   const renderNow = () => {
     sync();
     if (backdrop) backdrop.renderWhole(app.stage); else app.renderer.render(app.stage);
+    presenter?.presentNow(app.renderer.canvas.width, app.renderer.canvas.height);
     change.drew(app.stage);
     dirty.invalidate();
   };
@@ -203,8 +250,10 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     get stats() {
       return {
         frames: frame, drawnFrames: change.drawn, lastDrawnAt, displayListEdits: mirror.edits, instructionRebuilds: countRebuilds(),
-        backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false, clippedFrames,
+        backdropCaptures: backdrop?.captures ?? 0, backdropActive: backdrop?.active ?? false, clippedFrames, culledViews,
         textsAhead: ahead?.drawn ?? 0,
+        present: presenter ? 'region' as const : 'direct' as const, presentedPixels: presenter?.presentedPixels ?? 0,
+        presentedFrames: presenter?.presentedFrames ?? change.drawn, presentedDrawnAt: presenter?.presentedDrawnAt ?? lastDrawnAt,
       };
     },
     designToCss: (x, y) => designToCss(layout, x, y),
@@ -227,6 +276,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       app.canvas.removeEventListener('webglcontextrestored', onRestored);
       uninstallEditBoxes();
       backdrop?.destroy();
+      presenter?.destroy();
       ahead?.destroy();
       mirror.destroy();
       overlays.destroy();
