@@ -118,6 +118,13 @@ export class PixiCameraBackend implements CameraBackend {
     globalThis.setTimeout(poll, 0);
   }
 
+  release(texture: RenderTexture): void {
+    const gpu = texture.backendData as GpuTarget | null;
+    if (!gpu) return;
+    gpu.texture.destroy(true);
+    texture.backendData = null;
+  }
+
   /** The texture's GPU side when its CPU copy is older than its last render. */
   private unread(texture: RenderTexture): GpuTarget | null {
     const gpu = texture.backendData as GpuTarget | null;

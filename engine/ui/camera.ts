@@ -17,6 +17,8 @@ export interface CameraBackend {
    * `done` once `readPixels` will answer from that copy (or will have to read at once after all).
    */
   readPixelsLater?(texture: RenderTexture, done: () => void): void;
+  /** Lets go of what the backend holds for `texture` (its GPU side). */
+  release?(texture: RenderTexture): void;
 }
 
 let backend: CameraBackend = new CpuCameraBackend();

@@ -62,6 +62,7 @@ export class RenderTexture {
   }
 
   destroy(): void {
+    if (this.backendData !== null) getCameraBackend().release?.(this);
     this.data = new Uint8Array(0);
     this._width = 0;
     this._height = 0;

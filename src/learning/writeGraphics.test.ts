@@ -326,11 +326,17 @@ describe('encoding off the frame', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a read-back that ends later gives the camera back at once and sends the same bytes when it ends', () => {
+  it('a read-back that ends later gives the camera back at once and sends the same bytes when it ends; each texture is let go', () => {
     const here = imgThrough(encodeHere, () => undefined);
     const cpu = getCameraBackend();
     const later: (() => void)[] = [];
-    setCameraBackend({ render: (c, t) => cpu.render(c, t), readPixels: (t, x, y, w, h) => cpu.readPixels(t, x, y, w, h), readPixelsLater: (_t, done) => { later.push(done); } });
+    const held = new Set<unknown>();
+    setCameraBackend({
+      render: (c, t) => { t.backendData ??= {}; held.add(t.backendData); cpu.render(c, t); },
+      readPixels: (t, x, y, w, h) => cpu.readPixels(t, x, y, w, h),
+      readPixelsLater: (_t, done) => { later.push(done); },
+      release: (t) => { held.delete(t.backendData); },
+    });
     try {
       const img = imgThrough(encodeHere, () => {
         const cam = director.getScene()!.getChildByName(CAPTURE_CAMERA)!.getComponent(Camera)!;
@@ -345,6 +351,8 @@ describe('encoding off the frame', () => {
       pad.node.destroy();
       later.shift()!();
       expect(calls).toHaveLength(2);
+      // a texture's GPU side goes with it
+      expect(held.size).toBe(0);
     } finally {
       setCameraBackend(cpu);
     }
