@@ -2,12 +2,16 @@
 // size that clears and draws one triangle every animation frame, in the same browser.
 import type { Browser, Page } from 'playwright-core';
 
-export const BARE_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
-<canvas id="c" style="display:block;width:100vw;height:100vh"></canvas>
+/** A page whose script starts with `c`, a WebGL canvas filling it at the device's pixel ratio, and its context `gl`. */
+const canvasPage = (style: string) => `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
+<canvas id="c" style="display:block;width:100vw;height:100vh;${style}"></canvas>
 <script>
 const c = document.getElementById('c');
 c.width = innerWidth * devicePixelRatio; c.height = innerHeight * devicePixelRatio;
 const gl = c.getContext('webgl2') || c.getContext('webgl');
+`;
+
+export const BARE_PAGE = `${canvasPage('')}
 const sh = (type, src) => { const s = gl.createShader(type); gl.shaderSource(s, src); gl.compileShader(s); return s; };
 const p = gl.createProgram();
 gl.attachShader(p, sh(gl.VERTEX_SHADER, 'attribute vec2 a; void main() { gl_Position = vec4(a, 0.0, 1.0); }'));
@@ -60,12 +64,7 @@ export async function bareWebGlFps(browser: Browser, ms: number): Promise<number
  * square where the pointer moved, in the next animation frame, and records each move's time until
  * that frame's task (its commit included) is done, as the game's row measures it.
  */
-export const BARE_LATENCY_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden;background:#000">
-<canvas id="c" style="display:block;width:100vw;height:100vh;touch-action:none"></canvas>
-<script>
-const c = document.getElementById('c');
-c.width = innerWidth * devicePixelRatio; c.height = innerHeight * devicePixelRatio;
-const gl = c.getContext('webgl2') || c.getContext('webgl');
+export const BARE_LATENCY_PAGE = `${canvasPage('touch-action:none')}
 gl.clearColor(0.06, 0.14, 0.23, 1); gl.clear(gl.COLOR_BUFFER_BIT);
 window.__moves = []; const waiting = [], batches = []; let at = null;
 c.addEventListener('pointermove', (e) => { waiting.push(e.timeStamp); at = [e.clientX * devicePixelRatio, c.height - e.clientY * devicePixelRatio]; });
