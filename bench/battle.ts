@@ -141,8 +141,9 @@ export async function runBrowserBattleBench(maxBattleMs = 45_000, fpsWindowMs = 
   const executablePath = findChromium();
   if (!executablePath) return { skipped: 'no chromium on PATH (set CHROMIUM_PATH)' };
   const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const distDir = path.join(rootDir, 'dist');
-  await ensureClientBuilt(rootDir, distDir);
+  // BENCH_DIST=<dir> measures a client built elsewhere (an older build, for a before/after)
+  const distDir = process.env.BENCH_DIST ?? path.join(rootDir, 'dist');
+  if (!process.env.BENCH_DIST) await ensureClientBuilt(rootDir, distDir);
   const server = await startTestServer(distDir, { recognition: false });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {

@@ -1,11 +1,17 @@
 // Canvas pointer events → the engine's input queue, in design coordinates.
 import type { Input } from '../input/input';
 
+export interface AttachedPointer {
+  /** Whether a pointer is down on the canvas now (a finger writing, a button held). */
+  pressed(): boolean;
+  detach(): void;
+}
+
 export function attachPointer(
   canvas: HTMLCanvasElement,
   input: Input,
   toDesign: (cssX: number, cssY: number) => { x: number; y: number },
-): () => void {
+): AttachedPointer {
   const down = new Set<number>();
   const send = (kind: 'down' | 'move' | 'up' | 'cancel', ev: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
@@ -44,11 +50,14 @@ export function attachPointer(
   canvas.addEventListener('pointerup', onUp);
   canvas.addEventListener('pointercancel', onCancel);
   canvas.addEventListener('contextmenu', noMenu);
-  return () => {
-    canvas.removeEventListener('pointerdown', onDown);
-    canvas.removeEventListener('pointermove', onMove);
-    canvas.removeEventListener('pointerup', onUp);
-    canvas.removeEventListener('pointercancel', onCancel);
-    canvas.removeEventListener('contextmenu', noMenu);
+  return {
+    pressed: () => down.size > 0,
+    detach() {
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      canvas.removeEventListener('contextmenu', noMenu);
+    },
   };
 }

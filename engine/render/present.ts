@@ -29,11 +29,13 @@ export function softwareRasterised(gl: GL): boolean {
 }
 
 /**
- * Canvases up to this many device pixels show a frame in the frame that drew it. The read waits on
- * the rasteriser, which resolves the whole canvas's samples first: on a larger canvas the frame goes
- * out with the next one instead, and the wait overlaps the next frame's script.
+ * Canvases up to this many device pixels show a frame drawn while a pointer is down in that same
+ * frame. The read waits on the rasteriser, which resolves the whole canvas's samples first: on a
+ * larger canvas the frame goes out with the next one instead, the wait overlapping its script.
  */
 export const SAME_FRAME_PIXELS = 1_500_000;
+/** Share of the canvas up to which a part is small: a stroke, a blinking box; not a battle's movers. */
+export const SMALL_SHARE = 0.1;
 /** Reads in flight at most; one more waits for the oldest. */
 export const MAX_PENDING = 3;
 /** How often reads in flight are looked at while no frame runs to collect them. */

@@ -21,7 +21,7 @@ import { Backdrop, domBackdropSurface, type BackdropRenderer } from './backdrop'
 import { drawTextsAhead, type TextTextures } from './text-ahead';
 import { changedContainers, FrameChange } from './frame-change';
 import { DirtyRegion, type Region } from './dirty-region';
-import { domPresentSurface, RegionPresenter, SAME_FRAME_PIXELS, softwareRasterised } from './present';
+import { domPresentSurface, RegionPresenter, SAME_FRAME_PIXELS, SMALL_SHARE, softwareRasterised } from './present';
 import { setIncluded } from './include';
 
 export interface RendererOptions {
@@ -163,7 +163,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
   const previousCamera = getCameraBackend();
   setCameraBackend(new PixiCameraBackend(app.renderer));
 
-  const detachPointer = attachPointer(app.canvas, input, (x, y) => cssToDesign(layout, x, y));
+  const pointer = attachPointer(app.canvas, input, (x, y) => cssToDesign(layout, x, y));
 
   const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
   const presentBy = opts.present ?? 'auto';
@@ -188,9 +188,11 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     : null;
   // the canvas keeps what was drawn (see app.ts), so a frame may draw only the part that changed
   const drawPart = (part: Region) => {
-    // what lies wholly outside the clip is left out: a rasteriser pays per draw call even for
-    // pixels the clip discards
-    const left = dirty.outside(part, app.renderer.resolution);
+    // what lies wholly outside a small clip is left out: a rasteriser pays per draw call even for
+    // pixels the clip discards; under a large one most views are in it, and leaving the few others
+    // out costs more in rebuilt draw lists than it saves
+    const small = part.width * part.height <= SMALL_SHARE * app.renderer.canvas.width * app.renderer.canvas.height;
+    const left = small ? dirty.outside(part, app.renderer.resolution) : [];
     setIncluded(left, false);
     gl!.enable(gl!.SCISSOR_TEST);
     gl!.scissor(part.x, app.renderer.canvas.height - part.y - part.height, part.width, part.height);
@@ -225,8 +227,9 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       if (presenter) {
         if (drawn === null) presenter.present(null, width, height, lastDrawnAt);
         else for (const part of drawn) presenter.present(part, width, height, lastDrawnAt);
-        // a small canvas's read is quick enough to show the frame in the frame that drew it
-        if (width * height <= SAME_FRAME_PIXELS) presenter.collect(Infinity);
+        // while a finger writes, a small canvas's read is quick enough to show the frame in the frame
+        // that drew it; otherwise the read overlaps the next frame's script
+        if (pointer.pressed() && width * height <= SAME_FRAME_PIXELS) presenter.collect(Infinity);
       }
       change.drew(app.stage);
     }
@@ -268,7 +271,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
     changedSinceLastLook: () => changedContainers(app.stage, looked),
     destroy() {
       removeSystem();
-      detachPointer();
+      pointer.detach();
       setCameraBackend(previousCamera);
       uninstallMeasurer();
       window.removeEventListener('resize', onResize);
