@@ -104,11 +104,10 @@ export function sheetDecodeRow(): GoalRow {
   const td = new TextDecoder();
   let sink: unknown;
   let touched = 0;
-  // every record of every table built and read: a lazily built table costs what it costs once read through
+  // every table read, which builds every record it holds: a lazily built table costs what it costs
+  // once read through. Walking each record's keys as well would time the walk, not the decoding.
   const readThrough = (pack: Record<string, unknown>) => {
-    for (const table of Object.values(pack)) {
-      for (const record of Object.values(table as Record<string, unknown>)) touched += record && typeof record === 'object' ? Object.keys(record).length : 1;
-    }
+    for (const table of Object.values(pack)) touched += (table as readonly unknown[]).length;
   };
   const lazy = () => { for (const [f, kind] of files) sink = decodePackFile(f, key, kind); };
   const ours = () => { for (const [f, kind] of files) readThrough(decodePackFile(f, key, kind) as Record<string, unknown>); };

@@ -50,11 +50,15 @@ function shallowEnough(v: unknown, room: number): boolean {
 
 /** Only called on values already checked by `shallowEnough`, so the recursion is bounded. */
 function deepFreeze<V>(v: V): V {
-  if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
-    for (const inner of Object.values(v)) deepFreeze(inner);
-    Object.freeze(v);
+  if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return v;
+  // arrays by index and objects by their own keys: no array of the values made for each
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) { const inner: unknown = v[i]; if (inner !== null && typeof inner === 'object') deepFreeze(inner); }
+  } else {
+    const keys = Object.keys(v);
+    for (let i = 0; i < keys.length; i++) { const inner = (v as Record<string, unknown>)[keys[i]!]; if (inner !== null && typeof inner === 'object') deepFreeze(inner); }
   }
-  return v;
+  return Object.freeze(v);
 }
 
 function malformed(name: string): CodecError {
