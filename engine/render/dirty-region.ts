@@ -122,18 +122,30 @@ const touch = (a: Box, b: Box): boolean => a.minX <= b.maxX + 2 * MARGIN && b.mi
 /** Boxes merged while they touch or lie close enough to cost little more as one, down to `MAX_PARTS`. */
 export function mergeParts(input: readonly Box[]): Box[] {
   const parts = input.map((b) => ({ ...b }));
-  for (;;) {
+  const n = parts.length;
+  // what merging each pair costs, kept between rounds: a merge changes only the merged box's pairs
+  const cost = new Float64Array(n * n), cheap = new Uint8Array(n * n), live = new Uint8Array(n).fill(1);
+  const weigh = (i: number, j: number): void => {
+    const a = parts[i]!, b = parts[j]!;
+    const w = Math.max(a.maxX, b.maxX) - Math.min(a.minX, b.minX), h = Math.max(a.maxY, b.maxY) - Math.min(a.minY, b.minY);
+    const c = Math.max(0, w) * Math.max(0, h) - boxArea(a) - boxArea(b);
+    cost[i * n + j] = c;
+    cheap[i * n + j] = touch(a, b) || c <= MERGE_AREA ? 1 : 0;
+  };
+  for (let i = 0; i < n; i++) for (let j = i + 1; j < n; j++) weigh(i, j);
+  for (let left = n; ; left--) {
     let best = -1, bestJ = -1, bestCost = Infinity;
-    for (let i = 0; i < parts.length; i++) {
-      for (let j = i + 1; j < parts.length; j++) {
-        const a = parts[i]!, b = parts[j]!, both = around(a, b);
-        const cost = boxArea(both) - boxArea(a) - boxArea(b);
-        const cheap = touch(a, b) || cost <= MERGE_AREA;
-        if ((cheap || parts.length > MAX_PARTS) && cost < bestCost) { best = i; bestJ = j; bestCost = cost; }
+    for (let i = 0; i < n; i++) {
+      if (!live[i]) continue;
+      for (let j = i + 1; j < n; j++) {
+        if (!live[j]) continue;
+        const k = i * n + j;
+        if ((cheap[k] || left > MAX_PARTS) && cost[k]! < bestCost) { best = i; bestJ = j; bestCost = cost[k]!; }
       }
     }
-    if (best < 0) return parts;
+    if (best < 0) return parts.filter((_, i) => live[i]);
     parts[best] = around(parts[best]!, parts[bestJ]!);
-    parts.splice(bestJ, 1);
+    live[bestJ] = 0;
+    for (let k = 0; k < n; k++) if (live[k] && k !== best) weigh(Math.min(k, best), Math.max(k, best));
   }
 }
