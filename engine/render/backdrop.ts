@@ -140,10 +140,10 @@ export class Backdrop {
   renderWhole(stage: Container): void {
     const c = this.captured;
     if (!c) { this.renderer.render(stage); return; }
-    this.include(c.still, true);
+    setIncluded(c.still, true);
     this.opaque(true);
     this.renderer.render(stage);
-    this.include(c.still, false);
+    setIncluded(c.still, false);
     this.opaque(false);
   }
 
@@ -152,7 +152,7 @@ export class Backdrop {
     const c = this.captured;
     if (!c) return;
     this.captured = null;
-    this.include(c.still.filter((s) => !s.destroyed), true);
+    setIncluded(c.still.filter((s) => !s.destroyed), true);
     this.opaque(true);
     this.surface.show(false);
   }
@@ -275,13 +275,13 @@ export class Backdrop {
     const rest: Container[] = [];
     for (const p of path) for (const c of p.children) if (!keep.has(c) && c.includeInBuild) rest.push(c);
     // the still layers alone, opaque as the canvas always is, copied below
-    this.include(rest, false);
+    setIncluded(rest, false);
     this.renderer.render(stage);
     const { width, height } = this.renderer.canvas;
     this.surface.copy(width, height);
-    this.include(rest, true);
+    setIncluded(rest, true);
     // and the rest on a transparent canvas over it
-    this.include(layers, false);
+    setIncluded(layers, false);
     this.opaque(false);
     this.renderer.render(stage);
     this.surface.show(true);
@@ -289,8 +289,6 @@ export class Backdrop {
     this.lastCapture = this.frame;
     this.captures++;
   }
-
-  private include(list: readonly Container[], on: boolean): void { setIncluded(list, on); }
 
   /** The canvas's usual opaque clear, or a transparent one while the backdrop shows through. */
   private opaque(on: boolean): void {
