@@ -44,14 +44,18 @@ export function pageFps(page: Page, ms: number): Promise<number> {
   })`) as Promise<number>;
 }
 
+/** Shows `html`, one of the bare pages, in `page`; throws when it got no WebGL context. */
+export async function showBarePage(page: Page, html: string): Promise<void> {
+  await page.setContent(html);
+  if (!await page.evaluate('window.__bareReady === true')) throw new Error('the bare page got no WebGL context');
+}
+
 /** Frames per second of the bare WebGL page over `ms`, in a context like the game's. */
 export async function bareWebGlFps(browser: Browser, ms: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await page.setContent(BARE_PAGE);
-    const ready = await page.evaluate('window.__bareReady === true');
-    if (!ready) throw new Error('the bare page got no WebGL context');
+    await showBarePage(page, BARE_PAGE);
     await pageFps(page, 500); // warm-up
     return await pageFps(page, ms);
   } finally {

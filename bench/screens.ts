@@ -22,7 +22,7 @@ import { homeShown, tapPath, dialogShown } from '../tests/e2e/lib/home';
 import { openBattle, skipQuiz } from '../tests/e2e/lib/battle';
 import { questionReady } from '../tests/e2e/lib/quiz';
 import { mediansOf, simplify } from '../tests/e2e/lib/writing';
-import { BARE_LATENCY_PAGE, BARE_PAGE } from './bare-webgl';
+import { BARE_LATENCY_PAGE, BARE_PAGE, showBarePage } from './bare-webgl';
 import { goalRow, printedRows } from './goals';
 
 /** Busy loops run beside the browser while every window is measured. */
@@ -97,8 +97,7 @@ export async function newPage(browser: Browser, size: Size): Promise<{ context: 
 async function bareWindow(browser: Browser, size: Size): Promise<FrameWindow> {
   const { context, page, cdp } = await newPage(browser, size);
   try {
-    await page.setContent(BARE_PAGE);
-    if (!await page.evaluate('window.__bareReady === true')) throw new Error('the bare page got no WebGL context');
+    await showBarePage(page, BARE_PAGE);
     await frameWindow(page, cdp, 500);
     return await frameWindow(page, cdp, WINDOW_MS);
   } finally {
@@ -112,8 +111,7 @@ const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
 async function bareLatency(browser: Browser, size: Size, rate: number): Promise<number[]> {
   const { context, page, cdp } = await newPage(browser, size);
   try {
-    await page.setContent(BARE_LATENCY_PAGE);
-    if (!await page.evaluate('window.__bareReady === true')) throw new Error('the bare page got no WebGL context');
+    await showBarePage(page, BARE_LATENCY_PAGE);
     if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let writing = true;
     const pad = { x: size.width * 0.3, y: size.height * 0.2, width: size.width * 0.4, height: size.height * 0.6 };
