@@ -1,6 +1,6 @@
 // Test scene for the quiz and answer dialogs: the view layers, the real controller's dialog stack
 // over in-memory prefabs, fake question components and a recorder of toasts.
-import { Node, UITransform, comp, definePrefab, director, node, registerClass } from '@engine';
+import { Node, comp, definePrefab, director, node, registerClass } from '@engine';
 import { createMemoryProvider, type MemoryProvider } from '@engine/assets';
 import { createTestEngine, type TestEngine } from '@engine/testing';
 import answerCorrectPrefab from '../../assets/resources/prefabs/dialog/AnswerCorrectDialog';
@@ -16,6 +16,7 @@ import './AnswerErrorDialog';
 import './QuestionDialog';
 import { QUESTION_PREFABS } from './QuestionDialogDraw';
 import { QuestionType, type QuestionRow } from './QuestionType';
+import { addLayers } from '../../tests/kits/layers';
 
 /** Answers when the test tells it to. */
 export class FakeQuestion extends QuestionType {
@@ -55,11 +56,7 @@ export async function createQuizScene(seed = 7): Promise<QuizScene> {
   const eng = createTestEngine({ canvas: true, assets: provider });
   await eng.assets.loadBundle('resources');
   seedRandom(seed);
-  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'touchTop']) {
-    const layer = new Node(name);
-    layer.addComponent(UITransform).setContentSize(1280, 720);
-    eng.canvas!.addChild(layer);
-  }
+  addLayers(eng.canvas!);
   const ctlNode = new Node('ctl');
   eng.canvas!.addChild(ctlNode);
   const ctl = ctlNode.addComponent(GameCtlBase);

@@ -1,8 +1,9 @@
 // Test support: a launch-like scene (Canvas, layers, indicators) with a controller, over fixture
 // prefabs served from memory.
 import './wiredLowerLayers';
-import { Node, UITransform, comp, definePrefab, node, type PrefabData } from '@engine';
+import { Node, comp, definePrefab, node, type PrefabData } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
+import { addLayers } from './layers';
 import { GameCtlBase } from '../../src/framework/GameCtlBase';
 import { g } from '../../src/framework/g';
 import type { GameCtl } from '../../src/screens/GameCtl';
@@ -31,11 +32,7 @@ export function makeCtlWorld(files: Record<string, unknown> | 'repo' = {}, opts:
   const eng = createTestEngine({ canvas: true, assets: files });
   if (opts.delayMs) (eng.provider as unknown as { delayMs: number }).delayMs = opts.delayMs;
   const canvas = eng.canvas!;
-  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'loaddingLittle', 'touchTop']) {
-    const n = new Node(name);
-    n.addComponent(UITransform).setContentSize(1280, 720);
-    canvas.addChild(n);
-  }
+  addLayers(canvas, ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'loaddingLittle', 'touchTop']);
   const ctlNode = new Node('controller');
   const ctl = ctlNode.addComponent(TestCtl);
   canvas.addChild(ctlNode);

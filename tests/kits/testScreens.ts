@@ -2,8 +2,9 @@
 // with the controller's layers, the inventory managers over a fresh save, and recorded toasts.
 // Imported by tests only.
 import './wiredLowerLayers';
-import { Node, UITransform, Vec3, director, type Prefab } from '@engine';
+import { Node, Vec3, director, type Prefab } from '@engine';
 import { createTestEngine, type TestEngine } from '@engine/testing';
+import { addLayers } from './layers';
 import { GameCtlBase } from '../../src/framework/GameCtlBase';
 import { events } from '../../src/framework/events';
 import { g } from '../../src/framework/g';
@@ -72,11 +73,7 @@ export async function makeScreenWorld(seed = 3): Promise<ScreenWorld> {
   // loaded once here, so that the views open within a few stepped frames
   for (const p of SCREEN_PREFABS) await res.loadAsync<Prefab>(p);
   const canvas = eng.canvas!;
-  for (const name of ['pageFix', 'dialogFix', 'panelFix', 'panelTopFix', 'touchTop']) {
-    const n = new Node(name);
-    n.addComponent(UITransform).setContentSize(1280, 720);
-    canvas.addChild(n);
-  }
+  addLayers(canvas);
   const ctlNode = new Node('controller');
   const ctl = ctlNode.addComponent(ScreenTestCtl);
   canvas.addChild(ctlNode);
