@@ -73,11 +73,10 @@ export class RegionPresenter {
     const bytes = rect.w * rect.h * 4;
     const spare = this.spare.findIndex((b) => b.size >= bytes);
     const { buffer, size } = spare >= 0 ? this.spare.splice(spare, 1)[0]! : { buffer: gl.createBuffer()!, size: 0 };
-    const pack = gl.getParameter(gl.PIXEL_PACK_BUFFER_BINDING) as WebGLBuffer | null;
-    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
-    if (size < bytes) gl.bufferData(gl.PIXEL_PACK_BUFFER, bytes, gl.STREAM_READ);
-    this.readScreen(rect, null);
-    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, pack);
+    this.withPack(buffer, () => {
+      if (size < bytes) gl.bufferData(gl.PIXEL_PACK_BUFFER, bytes, gl.STREAM_READ);
+      this.readScreen(rect, null);
+    });
     const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
     if (!fence) { gl.deleteBuffer(buffer); this.putNow(rect, drawnAt); return; }
     gl.flush();
@@ -109,10 +108,7 @@ export class RegionPresenter {
       const bytes = p.w * p.h * 4;
       this.ensure(bytes);
       const read = this.read.subarray(0, bytes);
-      const pack = gl.getParameter(gl.PIXEL_PACK_BUFFER_BINDING) as WebGLBuffer | null;
-      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, p.buffer);
-      gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, read);
-      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, pack);
+      this.withPack(p.buffer, () => gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, read));
       gl.deleteSync(p.fence);
       this.spare.push({ buffer: p.buffer, size: p.size });
       // enough buffers for the reads in flight; a whole canvas's is not kept for a stroke's
@@ -122,6 +118,8 @@ export class RegionPresenter {
   }
 
   destroy(): void {
+    if (this.timer !== null) globalThis.clearTimeout(this.timer);
+    this.timer = null;
     this.drop();
     for (const b of this.spare) this.gl.deleteBuffer(b.buffer);
     this.spare = [];
@@ -154,11 +152,8 @@ export class RegionPresenter {
     const bytes = rect.w * rect.h * 4;
     this.ensure(bytes);
     const read = this.read.subarray(0, bytes);
-    const gl = this.gl;
-    const pack = isGl2(gl) ? gl.getParameter(gl.PIXEL_PACK_BUFFER_BINDING) as WebGLBuffer | null : null;
-    if (pack && isGl2(gl)) gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
-    this.readScreen(rect, read);
-    if (pack && isGl2(gl)) gl.bindBuffer(gl.PIXEL_PACK_BUFFER, pack);
+    // a read into memory needs no pixel buffer bound
+    this.withPack(null, () => this.readScreen(rect, read));
     this.put(rect, read, drawnAt);
   }
 
@@ -178,10 +173,19 @@ export class RegionPresenter {
     if (this.read.length < bytes) { this.read = new Uint8Array(new ArrayBuffer(bytes)); this.rows = new Uint8ClampedArray(new ArrayBuffer(bytes)); }
   }
 
-  /** Reads still in flight go when the game stands still too: frames that draw nothing collect none. */
+  /** Reads still in flight go when no frame runs to collect them too (a stopped loop, a hidden page). */
   private poll(): void {
     if (this.timer !== null || !this.pending.length) return;
     this.timer = globalThis.setTimeout(() => { this.timer = null; this.collect(); this.poll(); }, POLL_MS);
+  }
+
+  /** Runs `fn` with `buffer` bound as the pixel pack buffer (WebGL 2), and binds back what was. */
+  private withPack(buffer: WebGLBuffer | null, fn: () => void): void {
+    const gl = this.gl;
+    if (!isGl2(gl)) { fn(); return; }
+    const was = gl.getParameter(gl.PIXEL_PACK_BUFFER_BINDING) as WebGLBuffer | null;
+    if (was !== buffer) gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    try { fn(); } finally { if (was !== buffer) gl.bindBuffer(gl.PIXEL_PACK_BUFFER, was); }
   }
 
   private drop(): void {
