@@ -86,7 +86,11 @@ export async function startTestServer(distDir: string, opts: { recognition?: boo
     dbFile: settings.dbFile,
     recognition,
     async restart(downMs = 0, onDown) {
-      await app.close();
+      // a restarted process drops every connection: a socket the browser opened ahead and has sent
+      // nothing on is not idle, and a close that waits for it waits out the server's timeouts
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       store.close();
       onDown?.();
       if (downMs > 0) await new Promise((r) => setTimeout(r, downMs));
