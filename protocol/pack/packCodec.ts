@@ -84,12 +84,20 @@ function checkSheet(name: string, v: unknown, limits: PackLimits): PackedSheet {
   return { keys, rows };
 }
 
+/**
+ * What every record inherits: nothing. A record made with `Object.create(null)` starts as a
+ * dictionary, which made building a table's records cost as much as parsing it; records sharing one
+ * frozen, empty prototype share their hidden classes instead. With no `__proto__` setter on the
+ * chain, a "__proto__" column is still plain data.
+ */
+export const ROW_PROTOTYPE: object = Object.freeze(Object.create(null) as object);
+
 function toRecords({ keys, rows }: PackedSheet): readonly RowRecord[] {
   const n = keys.length;
   const out = new Array<RowRecord>(rows.length);
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r]!;
-    const rec: Record<string, unknown> = Object.create(null);
+    const rec: Record<string, unknown> = Object.create(ROW_PROTOTYPE);
     for (let i = 0; i < n; i++) {
       const cell = row[i];
       rec[keys[i]!] = cell !== null && typeof cell === 'object' ? deepFreeze(cell) : cell;
@@ -130,7 +138,7 @@ function lazyPack(sheets: Map<string, PackedSheet>): RecordPack {
 }
 
 /**
- * Packed tables to row records; rows have no prototype and are frozen all the way down, and the
+ * Packed tables to row records; rows inherit nothing and are frozen all the way down, and the
  * pack refuses changes. Every table is checked here (shape, row count, nesting); its records are
  * built when it is first read.
  */

@@ -101,11 +101,11 @@ describe('config pack round trip (packer → loadData → tables)', () => {
     expect(data.dataLastMill).toBe(version);
   });
 
-  it('rows are frozen, have no prototype, and get takes a number or decimal text', async () => {
+  it('rows are frozen, inherit nothing, and get takes a number or decimal text', async () => {
     const { data } = hub({ files: { [D1_URL]: d1 } });
     await data.init();
     const row = data.item.array[0]!;
-    expect(Object.getPrototypeOf(row)).toBeNull();
+    expect('toString' in row || 'constructor' in row).toBe(false);
     expect(Object.isFrozen(row)).toBe(true);
     expect(data.item.get(row.id)).toBe(row);
     expect(data.item.get(String(row.id))).toBe(row);

@@ -54,7 +54,7 @@ describe('toOldFormat', () => {
   it('a "__proto__" column is plain data, not a prototype', () => {
     const p = toOldFormat(JSON.parse('{"t":{"keys":["id","__proto__"],"rows":[[1,{"polluted":1}]]}}'));
     const row = p.t![0]!;
-    expect(Object.getPrototypeOf(row)).toBeNull();
+    expect('toString' in row || 'constructor' in row).toBe(false);
     expect((row as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
