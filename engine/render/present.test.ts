@@ -24,7 +24,7 @@ class FakeGl {
   bindFramebuffer() {}
   readPixels(x: number, y: number, w: number, h: number, _f: number, _t: number, into: Uint8Array | number) {
     this.reads.push({ x, y, w, h });
-    const out = typeof into === 'number' ? this.pack!.data : into;
+    const out = typeof into === 'number' ? this.pack!.data.subarray(into) : into;
     for (let r = 0; r < h; r++) {
       for (let c = 0; c < w; c++) out.set(pixelAt(x + c, H - 1 - (y + r)), (r * w + c) * 4);
     }
@@ -33,7 +33,8 @@ class FakeGl {
   deleteBuffer() {}
   bindBuffer(_t: number, b: { data: Uint8Array } | null) { this.pack = b; }
   bufferData(_t: number, size: number) { this.pack!.data = new Uint8Array(size); }
-  getBufferSubData(_t: number, _o: number, into: Uint8Array) { into.set(this.pack!.data.subarray(0, into.length)); }
+  readBacks = 0;
+  getBufferSubData(_t: number, _o: number, into: Uint8Array) { this.readBacks++; into.set(this.pack!.data.subarray(0, into.length)); }
   fenceSync() { return {}; }
   clientWaitSync(f: object) { return this.passed.has(f) ? this.ALREADY_SIGNALED : this.TIMEOUT_EXPIRED; }
   deleteSync() {}
@@ -113,6 +114,21 @@ describe('showing frames by region', () => {
       p.presentNow(W, H);
       expect(s.puts.slice(2).map((u) => u.x)).toEqual([0, 1, 2, 3, 0]);
       expect(s.puts.at(-1)).toMatchObject({ w: W, h: H });
+    });
+
+    it('reads a frame drawn in parts back at once, each part landing where it is, as one frame', () => {
+      const gl = new FakeGl2(), s = surface();
+      const p = new RegionPresenter(gl as unknown as WebGL2RenderingContext, s);
+      p.presentNow(W, H);
+      const before = { backs: gl.readBacks, frames: p.presentedFrames };
+      p.present([{ x: 0, y: 0, width: 2, height: 1 }, { x: 5, y: 3, width: 3, height: 3 }, { x: 9, y: 9, width: 1, height: 1 }], W, H, 20);
+      p.collect(Infinity);
+      expect(gl.readBacks - before.backs).toBe(1);
+      expect(s.puts.slice(1)).toEqual([
+        { x: 0, y: 0, w: 2, h: 1, first: [0, 0], last: [1, 0] },
+        { x: 5, y: 3, w: 3, h: 3, first: [5, 3], last: [7, 5] },
+      ]);
+      expect(p.presentedFrames - before.frames).toBe(1);
     });
   });
 });

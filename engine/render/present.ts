@@ -42,7 +42,16 @@ export const MAX_PENDING = 3;
 const POLL_MS = 50;
 
 interface Rect { x: number; y: number; w: number; h: number }
-interface Pending extends Rect { buffer: WebGLBuffer; size: number; fence: WebGLSync; drawnAt: number }
+/** A frame's parts, read into one pixel buffer one after another: one read back for the frame. */
+interface Pending { parts: (Rect & { offset: number })[]; bytes: number; buffer: WebGLBuffer; size: number; fence: WebGLSync; drawnAt: number }
+
+/** `region` (all of a `width`×`height` canvas when null) clamped to it, on whole pixels; null when empty. */
+function clamp(region: Region | null, width: number, height: number): Rect | null {
+  const x0 = Math.max(0, Math.floor(region?.x ?? 0)), y0 = Math.max(0, Math.floor(region?.y ?? 0));
+  const x1 = Math.min(width, Math.ceil(region ? region.x + region.width : width));
+  const y1 = Math.min(height, Math.ceil(region ? region.y + region.height : height));
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
+}
 
 export class RegionPresenter {
   private read = new Uint8Array(new ArrayBuffer(0));
@@ -61,26 +70,35 @@ export class RegionPresenter {
   constructor(private gl: GL, private surface: PresentSurface) {}
 
   /**
-   * Copies `region` (all of the canvas when null) of what the WebGL canvas holds now onto the
-   * surface: on WebGL 2 through a fenced pixel buffer, put once the GPU has passed the fence (at
-   * the latest at the next frame's `collect`), so the frame does not wait on the rasteriser.
+   * Copies `region` (a part, the parts of one frame, or all of the canvas when null) of what the
+   * WebGL canvas holds now onto the surface: on WebGL 2 through a fenced pixel buffer, put once the
+   * GPU has passed the fence (at the latest at the next frame's `collect`), so the frame does not
+   * wait on the rasteriser.
    */
-  present(region: Region | null, width: number, height: number, drawnAt = performance.now()): void {
-    const rect = this.prepare(region, width, height);
-    if (!rect) return;
+  present(region: Region | readonly Region[] | null, width: number, height: number, drawnAt = performance.now()): void {
+    const due = this.prepare(width, height);
+    if (due === 'lost') return;
+    const whole = due === 'whole' || region === null;
+    const rects: Rect[] = [];
+    for (const part of whole ? [null] : Array.isArray(region) ? region : [region as Region]) {
+      const rect = clamp(part, width, height);
+      if (rect) rects.push(rect);
+    }
+    if (!rects.length) return;
     const gl = this.gl;
-    if (!isGl2(gl)) { this.putNow(rect, drawnAt); return; }
-    const bytes = rect.w * rect.h * 4;
+    if (!isGl2(gl)) { for (const rect of rects) this.putNow(rect, drawnAt); return; }
+    let bytes = 0;
+    const parts = rects.map((rect) => { const part = { ...rect, offset: bytes }; bytes += rect.w * rect.h * 4; return part; });
     const spare = this.spare.findIndex((b) => b.size >= bytes);
     const { buffer, size } = spare >= 0 ? this.spare.splice(spare, 1)[0]! : { buffer: gl.createBuffer()!, size: 0 };
     this.withPack(buffer, () => {
       if (size < bytes) gl.bufferData(gl.PIXEL_PACK_BUFFER, bytes, gl.STREAM_READ);
-      this.readScreen(rect, null);
+      for (const part of parts) this.readScreen(part, part.offset);
     });
     const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
-    if (!fence) { gl.deleteBuffer(buffer); this.putNow(rect, drawnAt); return; }
+    if (!fence) { gl.deleteBuffer(buffer); for (const rect of rects) this.putNow(rect, drawnAt); return; }
     gl.flush();
-    this.pending.push({ ...rect, buffer, size: Math.max(size, bytes), fence, drawnAt });
+    this.pending.push({ parts, bytes, buffer, size: Math.max(size, bytes), fence, drawnAt });
     if (this.pending.length > MAX_PENDING) this.collect(1);
     this.poll();
   }
@@ -88,7 +106,7 @@ export class RegionPresenter {
   /** The whole canvas onto the surface before returning, after every read still in flight. */
   presentNow(width: number, height: number): void {
     this.collect(Infinity);
-    const rect = this.prepare(null, width, height);
+    const rect = this.prepare(width, height) === 'lost' ? null : clamp(null, width, height);
     if (rect) this.putNow(rect, performance.now());
   }
 
@@ -105,15 +123,14 @@ export class RegionPresenter {
       }
       force--;
       this.pending.shift();
-      const bytes = p.w * p.h * 4;
-      this.ensure(bytes);
-      const read = this.read.subarray(0, bytes);
+      this.ensure(p.bytes);
+      const read = this.read.subarray(0, p.bytes);
       this.withPack(p.buffer, () => gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, read));
       gl.deleteSync(p.fence);
       this.spare.push({ buffer: p.buffer, size: p.size });
       // enough buffers for the reads in flight; a whole canvas's is not kept for a stroke's
       if (this.spare.length > MAX_PENDING + 1) { this.spare.sort((a, b) => a.size - b.size); gl.deleteBuffer(this.spare.pop()!.buffer); }
-      this.put(p, read, p.drawnAt);
+      for (const part of p.parts) this.put(part, read.subarray(part.offset, part.offset + part.w * part.h * 4), p.drawnAt);
     }
   }
 
@@ -126,26 +143,24 @@ export class RegionPresenter {
     this.surface.destroy();
   }
 
-  /** The region clamped to the canvas; null when empty. A surface of another size is resized, and then all of it is due. */
-  private prepare(region: Region | null, width: number, height: number): Rect | null {
-    if (this.gl.isContextLost()) { this.lost = true; return null; }
+  /** Whether all of the canvas is due: a resized surface is a cleared one, and a lost context took the buffers. */
+  private prepare(width: number, height: number): 'lost' | 'whole' | 'part' {
+    if (this.gl.isContextLost()) { this.lost = true; return 'lost'; }
+    let whole = false;
     if (this.lost) {
       // the buffers went with the old context; what it showed is drawn whole again
       this.lost = false;
       this.pending = [];
       this.spare = [];
-      region = null;
+      whole = true;
     }
     if (this.surface.width !== width || this.surface.height !== height) {
-      // a resized surface is a cleared one, and reads in flight are of the old size
+      // reads in flight are of the old size
       this.drop();
       this.surface.resize(width, height);
-      region = null;
+      whole = true;
     }
-    const x0 = Math.max(0, Math.floor(region?.x ?? 0)), y0 = Math.max(0, Math.floor(region?.y ?? 0));
-    const x1 = Math.min(width, Math.ceil(region ? region.x + region.width : width));
-    const y1 = Math.min(height, Math.ceil(region ? region.y + region.height : height));
-    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
+    return whole ? 'whole' : 'part';
   }
 
   private putNow(rect: Rect, drawnAt: number): void {
@@ -196,22 +211,22 @@ export class RegionPresenter {
 
   /**
    * Reads `rect` (from the canvas's bottom-left) of the canvas's own framebuffer, whatever Pixi left
-   * bound, into `into`, or into the bound pixel buffer when null; puts the binding back.
+   * bound, into `into`, or into the bound pixel buffer at that offset; puts the binding back.
    */
-  private readScreen(rect: Rect, into: Uint8Array | null): void {
+  private readScreen(rect: Rect, into: Uint8Array | number): void {
     const gl = this.gl;
     const y = this.surface.height - rect.y - rect.h;
     if (isGl2(gl)) {
       const readFb = gl.getParameter(gl.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
       if (readFb) gl.bindFramebuffer(gl.READ_FRAMEBUFFER, null);
-      if (into) gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, into);
-      else gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+      if (typeof into === 'number') gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, into);
+      else gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, into);
       if (readFb) gl.bindFramebuffer(gl.READ_FRAMEBUFFER, readFb);
       return;
     }
     const fb = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
     if (fb) gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, into!);
+    gl.readPixels(rect.x, y, rect.w, rect.h, gl.RGBA, gl.UNSIGNED_BYTE, into as Uint8Array);
     if (fb) gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
   }
 }

@@ -226,7 +226,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       lastDrawnAt = performance.now();
       if (presenter) {
         if (drawn === null) presenter.present(null, width, height, lastDrawnAt);
-        else for (const part of drawn) presenter.present(part, width, height, lastDrawnAt);
+        else presenter.present(drawn, width, height, lastDrawnAt);
         // while a finger writes, a small canvas's read is quick enough to show the frame in the frame
         // that drew it; otherwise the read overlaps the next frame's script
         if (pointer.pressed() && width * height <= SAME_FRAME_PIXELS) presenter.collect(Infinity);
