@@ -358,6 +358,28 @@ describe('encoding off the frame', () => {
     }
   });
 
+  it('a capture whose render fails gives the camera back and lets its texture go', () => {
+    const cpu = getCameraBackend();
+    const held = new Set<unknown>();
+    setCameraBackend({
+      render: (_c, t) => { t.backendData ??= {}; held.add(t.backendData); throw new Error('context lost'); },
+      readPixels: (t, x, y, w, h) => cpu.readPixels(t, x, y, w, h),
+      release: (t) => { held.delete(t.backendData); },
+    });
+    try {
+      stroke({ x: 5, y: 5 });
+      // each failing frame throws; the frames after it still run
+      let failed = 0;
+      for (let i = 0; i < 12; i++) { try { s.eng.step(0.1, 1); } catch { failed++; } }
+      expect(failed).toBeGreaterThan(0);
+      const cam = director.getScene()!.getChildByName(CAPTURE_CAMERA)!.getComponent(Camera)!;
+      expect([cam.enabled, cam.targetTexture, calls.length]).toEqual([false, null, 0]);
+      expect(held.size).toBe(0);
+    } finally {
+      setCameraBackend(cpu);
+    }
+  });
+
   it('a picture the worker cannot encode gives the failure toast and keeps the strokes', () => {
     const failed: string[] = [];
     pad.failCb = (t) => failed.push(t);

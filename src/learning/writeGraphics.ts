@@ -148,10 +148,14 @@ export class writeGraphics extends Component {
     cam.enabled = true;
     this._camera = cam;
     this.scheduleOnce(() => {
-      let rect: CropRect | null = null;
+      let rect: CropRect;
       try {
         if (rt.version === 0) cam.render();
         rect = padCropRect(cam, rt, this.node);
+      } catch (e) {
+        // a texture that is never read still holds a GPU side
+        rt.destroy();
+        throw e;
       } finally {
         // the camera goes back even when reading fails, or it keeps drawing the pad alone
         cam.targetTexture = null;
@@ -160,12 +164,11 @@ export class writeGraphics extends Component {
       }
       // PNG has no empty image
       if (rect.width <= 0 || rect.height <= 0) { rt.destroy(); return; }
-      const box = rect;
       // read back without holding the frame up on the GPU, where the backend can
       rt.readPixelsLater(() => {
         let pixels: PadPixels | null = null;
         try {
-          if (isValid(this.node)) pixels = cropPixels(rt, box);
+          if (isValid(this.node)) pixels = cropPixels(rt, rect);
         } finally {
           rt.destroy();
         }
