@@ -86,7 +86,7 @@ function startLoad(n: number): Worker[] {
   return Array.from({ length: n }, () => new Worker('let x = 0; for (;;) x = (x * 31 + 7) | 0;', { eval: true }));
 }
 
-export async function newPage(browser: Browser, size: Size): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function newPage(browser: Browser, size: Size): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -126,7 +126,7 @@ async function bareLatency(browser: Browser, size: Size, rate: number): Promise<
 }
 
 /** Strokes of `hanzi` across the pad, over and over until `stop()` says so. */
-export async function keepWriting(page: Page, pad: { x: number; y: number; width: number; height: number }, hanzi: string, stop: () => boolean): Promise<void> {
+async function keepWriting(page: Page, pad: { x: number; y: number; width: number; height: number }, hanzi: string, stop: () => boolean): Promise<void> {
   const side = Math.min(pad.width, pad.height) * 0.8;
   const x0 = pad.x + (pad.width - side) / 2, y0 = pad.y + (pad.height - side) / 2;
   const at = ([mx, my]: [number, number]) => ({ x: x0 + (mx / 1024) * side, y: y0 + ((900 - my) / 1024) * side });
@@ -152,7 +152,7 @@ export async function keepWriting(page: Page, pad: { x: number; y: number; width
  * the compositor: the end of the animation frame's task (its commit included) in which the frame
  * drawn after the game took the move reached the page.
  */
-export async function watchLatency(page: Page): Promise<void> {
+async function watchLatency(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const h = window.__debug, w = window;
     w.__moves = []; const waiting = [], batches = [];
@@ -179,12 +179,12 @@ export async function watchLatency(page: Page): Promise<void> {
   })()`);
 }
 
-export async function latencies(page: Page): Promise<number[]> {
+async function latencies(page: Page): Promise<number[]> {
   return page.evaluate('(() => { const m = window.__moves || []; window.__moves = null; return m; })()') as Promise<number[]>;
 }
 
 /** A quiz whose first question has the handwriting pad: seeds are tried until one draws such a question. */
-export async function openPadQuiz(ctx: E2EContext): Promise<QuizView> {
+async function openPadQuiz(ctx: E2EContext): Promise<QuizView> {
   for (let seed = 1; seed <= 12; seed++) {
     await withHooks(ctx.page, (h, s) => h.seedRandom(s), seed);
     const opened = await withHooks(ctx.page, (h) => h.openDialog('QuestionDialog', { levelId: 1, cb: () => undefined }), null);

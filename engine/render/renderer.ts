@@ -225,8 +225,7 @@ export async function createRenderer(opts: RendererOptions): Promise<EngineRende
       if (backdrop) backdrop.render(app.stage, () => { drawClipped(region); }); else drawn = drawClipped(region);
       lastDrawnAt = performance.now();
       if (presenter) {
-        if (drawn === null) presenter.present(null, width, height, lastDrawnAt);
-        else presenter.present(drawn, width, height, lastDrawnAt);
+        presenter.present(drawn, width, height, lastDrawnAt);
         // while a finger writes, a small canvas's read is quick enough to show the frame in the frame
         // that drew it; otherwise the read overlaps the next frame's script
         if (pointer.pressed() && width * height <= SAME_FRAME_PIXELS) presenter.collect(Infinity);
